@@ -1,10 +1,9 @@
 /** A key for a registration: a class (or abstract class) or a symbol-like token, plus an optional name. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ServiceKey<T> = (abstract new (...args: any[]) => T) | ServiceToken<T>;
 
 export class ServiceToken<T> {
-  // Phantom field so tokens of different types are not interchangeable.
-  declare readonly _type?: T;
+  // Phantom member so tokens of different types are not interchangeable.
+  private readonly _type?: () => T;
   constructor(readonly description: string) {}
   toString(): string {
     return this.description;
@@ -13,14 +12,14 @@ export class ServiceToken<T> {
 
 type Entry<T> = { factory: () => T; created: boolean; creating: boolean; value?: T };
 
-function keyName(key: ServiceKey<unknown>, name: string): string {
-  const base = key instanceof ServiceToken ? key.description : key.name;
+function keyName(key: object, name: string): string {
+  const base = key instanceof ServiceToken ? key.description : (key as { name: string }).name;
   return name ? `${base}(${name})` : base;
 }
 
 /** A service locator of lazily created singletons keyed by type and an optional name. */
 export class Container {
-  private readonly entries = new Map<ServiceKey<unknown>, Map<string, Entry<unknown>>>();
+  private readonly entries = new Map<object, Map<string, Entry<unknown>>>();
 
   registerLazySingleton<T>(key: ServiceKey<T>, factory: () => T, name = ''): void {
     let byName = this.entries.get(key);

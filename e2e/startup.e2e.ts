@@ -1,0 +1,26 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { FORMS, screenshot, startHarness, type Harness } from './support/harness';
+
+describe('start-up', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(async () => {
+    await h?.close();
+  });
+
+  for (const form of FORMS) {
+    it(`reaches the root in the ${form} form`, async () => {
+      const page = await h.open(form);
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      await page.getByTestId('splash').waitFor({ timeout: 20000 });
+      assert.equal(await page.getByTestId('startup-error').count(), 0);
+      await screenshot(page, `startup-${form}`);
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
+  }
+});

@@ -1,0 +1,4 @@
+/** Brings up the default Firebase app. */
+export interface FirebaseApp {
+  initialize(): Promise<void>;
+}
