@@ -1,0 +1,5 @@
+/** Whether the device has a network at all, as far as the platform knows. */
+export interface Connectivity {
+  /** True only when the platform reports that there is no network; an unknown state is not offline. */
+  isOffline(): boolean;
+}
