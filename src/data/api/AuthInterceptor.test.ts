@@ -1,0 +1,88 @@
+import { ApiModule } from '../../di/ApiModule';
+import { ZorvikProd } from '../../envs/ZorvikProd';
+import { HttpEngineNode } from '../../platform/node/HttpEngineNode';
+import { AuthInterceptor, type TokenSource } from './AuthInterceptor';
+import { HttpRequest } from './HttpRequest';
+import { RecordingServer } from './RecordingServer.testkit';
+
+class Tokens implements TokenSource {
+  constructor(public token = '') {}
+  async getToken(): Promise<string> {
+    return this.token;
+  }
+}
+
+describe('AuthInterceptor on the default client', () => {
+  let base: RecordingServer;
+  let other: RecordingServer;
+  const tokens = new Tokens();
+  const module = new ApiModule(new ZorvikProd().apiEnv, new HttpEngineNode());
+
+  beforeAll(async () => {
+    base = await new RecordingServer().start();
+    other = await new RecordingServer().start();
+  });
+  afterAll(async () => {
+    await base.close();
+    await other.close();
+  });
+
+  it('sends the token on relative paths and absolute addresses of the base origin only', async () => {
+    const client = module.appHttp(base.url, [new AuthInterceptor(tokens, false)]);
+    tokens.token = 'tok-1';
+    await client.get('app_prt/x');
+    await client.getBytes(`http://127.0.0.1:${base.port}/file.pdf`);
+    await client.getBytes(`http://127.0.0.1:${other.port}/file.pdf`);
+    await client.getBytes(`http://localhost:${base.port}/same-port-other-host.pdf`);
+
+    expect(base.requests.map((r) => [r.url, base.header(r, 'X-vex-authkey')])).toEqual([
+      ['/app_prt/x', 'tok-1'],
+      ['/file.pdf', 'tok-1'],
+      ['/same-port-other-host.pdf', undefined],
+    ]);
+    expect(other.requests.map((r) => [r.url, other.header(r, 'X-vex-authkey')])).toEqual([['/file.pdf', undefined]]);
+  });
+
+  it('reads the token afresh for each request and sends an empty one before login', async () => {
+    const client = module.appHttp(base.url, [new AuthInterceptor(tokens, false)]);
+    tokens.token = '';
+    await client.get('a');
+    tokens.token = 'fresh';
+    await client.get('b');
+    const [a, b] = base.requests.slice(-2);
+    expect(base.header(a, 'X-vex-authkey')).toBe('');
+    expect(base.header(b, 'X-vex-authkey')).toBe('fresh');
+  });
+
+  it('the bare client has no base address and no token', async () => {
+    const bold = module.boldHttp();
+    tokens.token = 'secret';
+    expect(bold.baseUrl).toBe('');
+    expect(bold.timeoutMs).toBe(600000);
+    await bold.get(`${other.url}feed.xml`);
+    expect(other.header(other.last(), 'X-vex-authkey')).toBeUndefined();
+  });
+});
+
+describe('AuthInterceptor token in path', () => {
+  it.each([
+    ['app_prt/event_list/app_version/7/device/some_device/lg/', 'app_prt/event_list/app_version/7/device/some_device/auth_key/T1/lg/'],
+    ['app_prt/event_list/app_version/7/device/some_device/lg/fr', 'app_prt/event_list/app_version/7/device/some_device/lg/fr/auth_key/T1'],
+    ['api_mob/v7/invite', 'api_mob/v7/invite/auth_key/T1'],
+  ])('%s', async (path, expected) => {
+    const request = new HttpRequest('GET', path, 'https://h.example/', 'text');
+    const out = await new AuthInterceptor(new Tokens('T1'), true).onRequest(request);
+    expect(out.path).toBe(expected);
+    expect(out.headers['X-vex-authkey']).toBe('T1');
+  });
+
+  it('leaves the path alone when the switch is off, and other origins alone either way', async () => {
+    const off = await new AuthInterceptor(new Tokens('T1'), false).onRequest(new HttpRequest('GET', 'a/lg/', 'https://h.example/', 'text'));
+    expect(off.path).toBe('a/lg/');
+    const foreign = await new AuthInterceptor(new Tokens('T1'), true).onRequest(
+      new HttpRequest('GET', 'https://cdn.example/a.png', 'https://h.example/', 'bytes'),
+    );
+    expect(foreign.path).toBe('https://cdn.example/a.png');
+    expect(foreign.headers).toEqual({});
+  });
+});

@@ -1,0 +1,28 @@
+import type { ApiConfig } from '../envs/ApiConfig';
+import { HttpClient } from '../data/api/HttpClient';
+import type { HttpInterceptor } from '../data/api/HttpInterceptor';
+import type { HttpEngine } from '../platform/HttpEngine';
+
+const TIMEOUT_MS = 600000;
+
+/** Builds the app's HTTP clients. */
+export class ApiModule {
+  constructor(
+    readonly apiConfig: ApiConfig,
+    private readonly engine: HttpEngine,
+  ) {}
+
+  /** The default client: the event server's base address and the given interceptors. */
+  appHttp(baseUrl: string, interceptors: HttpInterceptor[]): HttpClient {
+    return this.create(baseUrl, interceptors);
+  }
+
+  /** A bare client for outside addresses: no base address, no interceptor. */
+  boldHttp(): HttpClient {
+    return this.create('', []);
+  }
+
+  private create(baseUrl: string, interceptors: HttpInterceptor[]): HttpClient {
+    return new HttpClient({ engine: this.engine, baseUrl, timeoutMs: TIMEOUT_MS, interceptors });
+  }
+}
