@@ -1,3 +1,6 @@
+import type { LogFileSink } from '../platform/LogFileSink';
+import { AppDateUtils } from './AppDateUtils';
+
 /** The logger interface: one text line, one stack trace. */
 export interface AppLogger {
   p(message: string): void;
@@ -15,6 +18,30 @@ export class SimpleLogger implements AppLogger {
   }
   pStackTrace(trace: unknown): void {
     console.log(traceText(trace));
+  }
+}
+
+/** Console plus a log file: every line is also appended, stamped with the local time. */
+export class FileLogger implements AppLogger {
+  private readonly console = new SimpleLogger();
+
+  constructor(
+    private readonly sink: LogFileSink,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  p(message: string): void {
+    this.console.p(message);
+    this.append(message);
+  }
+
+  pStackTrace(trace: unknown): void {
+    this.console.pStackTrace(trace);
+    this.append(traceText(trace));
+  }
+
+  private append(text: string): void {
+    this.sink.appendLine(`${AppDateUtils.format('MM-dd HH:mm:ss', this.now())}: ${text}\n`);
   }
 }
 
