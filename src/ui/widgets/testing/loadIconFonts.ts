@@ -1,0 +1,6 @@
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
+
+/** Tests only: icons render their glyph at once when their fonts are loaded first. */
+export async function loadIconFonts(): Promise<void> {
+  await Promise.all([MaterialCommunityIcons.loadFont(), Ionicons.loadFont()]);
+}
