@@ -1,0 +1,58 @@
+import { JsonDecodeError } from './JsonDecodeError';
+import { JsonTextParser } from './JsonTextParser';
+import { RecordSchema } from './RecordSchema';
+
+/**
+ * True when some number outside the strings of `text` has a fraction or an exponent, or has
+ * 19 digits or more (it may lie beyond the 64-bit range): JSON.parse would lose its kind.
+ */
+export function needsKindAwareParse(text: string): boolean {
+  const n = text.length;
+  let i = 0;
+  let digits = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      digits = 0;
+      let q = text.indexOf('"', i + 1);
+      for (;;) {
+        if (q < 0) return false; // unterminated: JSON.parse reports it
+        let b = q - 1;
+        while (text.charCodeAt(b) === 92) b--;
+        if ((q - 1 - b) % 2 === 0) break;
+        q = text.indexOf('"', q + 1);
+      }
+      i = q + 1;
+      continue;
+    }
+    if (c >= 48 && c <= 57) {
+      if (++digits >= 19) return true;
+    } else {
+      if (digits > 0 && (c === 46 || c === 101 || c === 69)) return true;
+      digits = 0;
+    }
+    i++;
+  }
+  return false;
+}
+
+/**
+ * Parses JSON text keeping the kind of every number (see JsonTextParser). Uses JSON.parse when
+ * no number could lose its kind. Invalid text fails with a JsonDecodeError that does not quote it.
+ */
+export function parseStrictJson(text: string): unknown {
+  if (needsKindAwareParse(text)) return JsonTextParser.parse(text);
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new JsonDecodeError('Invalid JSON');
+  }
+}
+
+/** JSON text of a value whose records are written by their own field tables. */
+export function stringifyJson(value: unknown): string {
+  return JSON.stringify(value, (_key, v) => {
+    const schema = RecordSchema.of(v);
+    return schema ? schema.toJson(v) : v;
+  });
+}
