@@ -2,6 +2,7 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
+import type { BoxFileSystem } from '../../platform/BoxFileSystem';
 import { BoxFileSystemNode } from '../../platform/node/BoxFileSystemNode';
 import { CryptoNode } from '../../platform/node/CryptoNode';
 import { BoxCipher } from './BoxCipher';
@@ -9,18 +10,17 @@ import type { BoxEvent } from './Box';
 import { BoxStore } from './BoxStore';
 import { crc32 } from './Crc32';
 import { FlakyFileSystem } from './testing/FlakyFileSystem';
-import { StandInCodec } from './testing/StandInCodec';
 
 const crypto = new CryptoNode();
 const KEY = Uint8Array.from({ length: 32 }, (_, i) => i * 7 + 1);
 
 let dir: string;
-let stores: BoxStore<any>[];
+let stores: BoxStore[];
 let logs: string[];
 let reported: unknown[];
 
-function newStore(fileSystem = new BoxFileSystemNode(dir)): BoxStore<any> {
-  const store = new BoxStore(fileSystem, new StandInCodec(), {
+function newStore(fileSystem: BoxFileSystem = new BoxFileSystemNode(dir)): BoxStore {
+  const store = new BoxStore(fileSystem, {
     log: (m) => logs.push(m),
     reportError: (e) => reported.push(e),
   });
@@ -44,7 +44,7 @@ function frameStarts(bytes: Uint8Array): number[] {
   return starts;
 }
 
-function entries(store: BoxStore<any>, name: string): [unknown, unknown][] {
+function entries(store: BoxStore, name: string): [unknown, unknown][] {
   const box = store.box(name);
   return box.keys.map((k) => [k, box.get(k)]);
 }

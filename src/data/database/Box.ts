@@ -1,5 +1,6 @@
 import { Observable, Subject, filter } from 'rxjs';
 
+import type { FieldKind } from '../model/codec/FieldKind';
 import type { BoxCipher } from './BoxCipher';
 import { BoxFrame, type BoxKey, checkKey, compareKeys } from './BoxFrame';
 import type { BoxStorage } from './BoxStorage';
@@ -14,7 +15,7 @@ export interface BoxEvent {
 }
 
 /** One entry of a write; `kind` is the value's declared kind. */
-export type BoxEntry<K = unknown> = readonly [key: BoxKey, value: unknown, kind?: K];
+export type BoxEntry<K = FieldKind> = readonly [key: BoxKey, value: unknown, kind?: K];
 
 /** A frame on disk and the value it holds. */
 interface DiskEntry {
@@ -45,7 +46,7 @@ export interface BoxOptions<K> {
  * An open box: all values in memory, every change appended to its file as a frame.
  * Reads see a write at once; the disk writes run one at a time in call order.
  */
-export class Box<K = unknown> {
+export class Box<K = FieldKind> {
   private readonly memory = new Map<BoxKey, unknown>();
   /** What the file holds, key by key; memory differs from it only while writes are pending. */
   private readonly disk = new Map<BoxKey, DiskEntry>();
@@ -123,8 +124,8 @@ export class Box<K = unknown> {
   }
 
   private decodeValue(bytes: Uint8Array, start: number, end: number): unknown {
-    const plain = this.cipher ? this.cipher.decrypt(bytes, start, end) : bytes.subarray(start, end);
-    return this.codec.decode(plain);
+    if (!this.cipher) return this.codec.decode(bytes, start, end);
+    return this.codec.decode(this.cipher.decrypt(bytes, start, end));
   }
 
   private encodeValue(value: unknown, kind: K | undefined): Uint8Array {

@@ -1,4 +1,8 @@
 import type { BoxFileSystem } from '../../platform/BoxFileSystem';
+import type { FieldKind } from '../model/codec/FieldKind';
+import { TypeRegistry } from './binary/TypeRegistry';
+import type { TypeAdapter } from './binary/TypeAdapter';
+import { ValueCodec } from './binary/ValueCodec';
 import { Box } from './Box';
 import type { BoxCipher } from './BoxCipher';
 import { BoxStorage } from './BoxStorage';
@@ -6,31 +10,41 @@ import { BoxStoreError } from './BoxStoreError';
 import type { BoxValueCodec } from './BoxValueCodec';
 
 export interface BoxStoreOptions {
-  /** Where the store's own notices go ("Recovering corrupted box."). */
+  /** Where the store's own notices go ("Recovering corrupted box."); the console by default. */
   log?: (message: string) => void;
   /** Non-fatal errors: frames that had to be dropped, failed compactions. */
   reportError?: (error: unknown) => void;
 }
 
 /** The named boxes of one directory. A box name is matched without regard to case. */
-export class BoxStore<K = unknown> {
-  private readonly boxes = new Map<string, Box<K>>();
-  private readonly opening = new Map<string, Promise<Box<K>>>();
+export class BoxStore {
+  readonly registry = new TypeRegistry();
+  private readonly codec: BoxValueCodec<FieldKind> = new ValueCodec(this.registry);
+  private readonly boxes = new Map<string, Box>();
+  private readonly opening = new Map<string, Promise<Box>>();
   private directoryReady: Promise<void> | null = null;
   private readonly log: (message: string) => void;
   private readonly reportError: (error: unknown) => void;
 
   constructor(
     private readonly fs: BoxFileSystem,
-    readonly codec: BoxValueCodec<K>,
     options: BoxStoreOptions = {},
   ) {
     this.log = options.log ?? ((message) => console.log(message));
     this.reportError = options.reportError ?? (() => undefined);
   }
 
+  /** Type ids 0 to 223, one codec each; register every codec before opening a box that holds its records. */
+  registerAdapter<T>(adapter: TypeAdapter<T>): void {
+    this.registry.register(adapter);
+  }
+
+  isAdapterRegistered(typeId: number): boolean {
+    return this.registry.isRegistered(typeId);
+  }
+
   /** Opens the box `name` (or returns it when it is open already), encrypted when a cipher is given. */
-  openBox(name: string, cipher: BoxCipher | null = null): Promise<Box<K>> {
+  openBox(name: string, cipher: BoxCipher | null = null): Promise<Box> {
     const id = name.toLowerCase();
     const open = this.boxes.get(id);
     if (open) return Promise.resolve(open);
@@ -41,17 +55,16 @@ export class BoxStore<K = unknown> {
     return task;
   }
 
-  private async doOpen(id: string, cipher: BoxCipher | null): Promise<Box<K>> {
+  private async doOpen(id: string, cipher: BoxCipher | null): Promise<Box> {
     this.directoryReady ??= this.fs.makeDirectory().catch((e) => {
       this.directoryReady = null;
       throw e;
     });
     await this.directoryReady;
-    const storage = new BoxStorage(this.fs, id, this.log);
-    const box = await Box.open<K>(id, {
+    const box = await Box.open(id, {
       codec: this.codec,
       cipher,
-      storage,
+      storage: new BoxStorage(this.fs, id, this.log),
       log: this.log,
       reportError: this.reportError,
     });
@@ -64,7 +77,7 @@ export class BoxStore<K = unknown> {
   }
 
   /** The open box `name`; fails when it is not open. */
-  box(name: string): Box<K> {
+  box(name: string): Box {
     const box = this.boxes.get(name.toLowerCase());
     if (!box) throw new BoxStoreError(`Box not found: ${name}. Open it before using it.`);
     return box;

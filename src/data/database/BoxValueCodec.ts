@@ -1,5 +1,6 @@
 /** Turns one box value into its tagged encoding and back. `K` is the declared kind of a value. */
 export interface BoxValueCodec<K = unknown> {
   encode(value: unknown, kind?: K): Uint8Array;
-  decode(bytes: Uint8Array): unknown;
+  /** Decodes the value in `bytes[start, end)`. */
+  decode(bytes: Uint8Array, start?: number, end?: number): unknown;
 }
