@@ -1,0 +1,4 @@
+/** How a dialog was closed. */
+export class AppDialogResponse {
+  constructor(readonly confirmed: boolean) {}
+}
