@@ -111,7 +111,7 @@ describe('HttpClient', () => {
 
   it('sends a JSON body with its content type', async () => {
     await client.post('api_mob/v7/accept', {
-      body: { kind: 'json', value: { event_id: 3, nested: { toJson: () => ({ a: 1 }) } } },
+      body: { kind: 'json', value: { event_id: 3, nested: { a: 1 } } },
     });
     const request = server.last();
     expect(request.method).toBe('POST');

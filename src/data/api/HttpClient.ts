@@ -1,5 +1,6 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import type { HttpEngine } from '../../platform/HttpEngine';
+import { stringifyJson } from '../model/codec/StrictJson';
 import { HttpClientError } from './HttpClientError';
 import type { HttpInterceptor } from './HttpInterceptor';
 import { HttpRequest, type HttpMethod, type HttpRequestInit } from './HttpRequest';
@@ -88,7 +89,7 @@ export class HttpClient {
     const body = request.body;
     if (body?.kind === 'json') {
       headers['Content-Type'] = 'application/json; charset=utf-8';
-      data = jsonText(body.value);
+      data = stringifyJson(body.value);
     } else if (body?.kind === 'multipart') {
       const form = new FormData();
       for (const part of body.parts) {
@@ -110,16 +111,6 @@ export class HttpClient {
       onDownloadProgress: onProgress ? (event) => onProgress(event.loaded, event.total ?? -1) : undefined,
     };
   }
-}
-
-/** JSON text of a value; records are written through their `toJson`. */
-export function jsonText(value: unknown): string {
-  return JSON.stringify(value, (_key, item: unknown) => {
-    if (item !== null && typeof item === 'object' && typeof (item as { toJson?: unknown }).toJson === 'function') {
-      return (item as { toJson(): unknown }).toJson();
-    }
-    return item;
-  });
 }
 
 function toResponse(response: AxiosResponse, request: HttpRequest, url: string): HttpResponse<string | Uint8Array> {
