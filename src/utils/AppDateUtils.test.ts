@@ -89,7 +89,9 @@ describe('zoned ISO 8601 and copy', () => {
   it('copies a UTC date-time to a local one with the same wall-clock fields', () => {
     const utc = new Date(Date.UTC(2024, 4, 1, 8, 15, 30, 250));
     const local = DateTimeExt.copy(utc, { utc: true });
-    expect([local.getHours(), local.getMinutes(), local.getSeconds(), local.getMilliseconds()]).toEqual([8, 15, 30, 250]);
+    expect([local.getHours(), local.getMinutes(), local.getSeconds(), local.getMilliseconds()]).toEqual([
+      8, 15, 30, 250,
+    ]);
     expect(utc.getTime() - local.getTime()).toBe(-local.getTimezoneOffset() * 60000);
     expect(DateTimeExt.copy(may1).getTime()).toBe(may1.getTime());
   });
@@ -105,7 +107,10 @@ describe('zoned ISO 8601 and copy', () => {
       }
       console.log(JSON.stringify(out));`;
     const root = join(__dirname, '..', '..');
-    const out = execFileSync(join(root, 'node_modules', '.bin', 'tsx'), ['--eval', script], { cwd: root, encoding: 'utf8' });
+    const out = execFileSync(join(root, 'node_modules', '.bin', 'tsx'), ['--eval', script], {
+      cwd: root,
+      encoding: 'utf8',
+    });
     expect(JSON.parse(out)).toEqual({
       'America/New_York': ['2024-01-15T10:00:00-05:00', '2024-07-15T10:00:00-04:00', '2024-03-10T03:30:00-04:00'],
       'Pacific/Marquesas': ['2024-01-15T10:00:00-09:30', '2024-07-15T10:00:00-09:30', '2024-03-10T02:30:00-09:30'],

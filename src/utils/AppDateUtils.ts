@@ -108,7 +108,14 @@ export class AppDateUtils {
     if (!m) return null;
     const [, year, month, day, hour, minute, second, fraction, zone, sign, offH, offM] = m;
     const ms = fraction ? Number(fraction.slice(0, 3).padEnd(3, '0')) : 0;
-    const fields = [Number(month) - 1, Number(day), Number(hour ?? 0), Number(minute ?? 0), Number(second ?? 0), ms] as const;
+    const fields = [
+      Number(month) - 1,
+      Number(day),
+      Number(hour ?? 0),
+      Number(minute ?? 0),
+      Number(second ?? 0),
+      ms,
+    ] as const;
     const result = new Date(0);
     if (!zone) {
       result.setFullYear(Number(year), fields[0], fields[1]);

@@ -29,7 +29,33 @@ import { uk } from 'date-fns/locale/uk';
 
 // Bundling every locale would cost too much; these cover the organisers' languages.
 const LOCALES: readonly Locale[] = [
-  bg, cs, da, de, el, enGB, enUS, es, et, fi, fr, hr, hu, it, lt, lv, mt, nl, pl, pt, ptBR, ro, ru, sk, sl, sv, uk,
+  bg,
+  cs,
+  da,
+  de,
+  el,
+  enGB,
+  enUS,
+  es,
+  et,
+  fi,
+  fr,
+  hr,
+  hu,
+  it,
+  lt,
+  lv,
+  mt,
+  nl,
+  pl,
+  pt,
+  ptBR,
+  ro,
+  ru,
+  sk,
+  sl,
+  sv,
+  uk,
 ];
 
 const BY_CODE = new Map<string, Locale>(LOCALES.map((l) => [(l.code ?? '').toLowerCase(), l]));

@@ -194,9 +194,13 @@ describe('BaseBloc.bind and dispose', () => {
   it('binds through the stream steps and logs each value', async () => {
     const bloc = new TestBloc('');
     const source = new Subject<string>();
-    await ErrorHandler.bindSubscribe(source.pipe(ErrorHandler.doLogging('Agenda'), ErrorHandler.emitAsState(bloc)), bloc, {
-      bindName: 'a',
-    });
+    await ErrorHandler.bindSubscribe(
+      source.pipe(ErrorHandler.doLogging('Agenda'), ErrorHandler.emitAsState(bloc)),
+      bloc,
+      {
+        bindName: 'a',
+      },
+    );
     source.next('v1');
     expect(bloc.state).toBe('v1');
     expect(log.lines).toEqual(['Emit Agenda', 'v1']);
@@ -216,12 +220,66 @@ describe('BaseBloc failure routing', () => {
     expectDialog: boolean;
   };
   const cases: Case[] = [
-    { name: 'API error, onApiError, skip', error: () => new FakeApiError('msg'), withApi: true, withOther: true, skip: true, expectApi: 1, expectOther: 0, expectFlag: true, expectDialog: false },
-    { name: 'API error, onApiError, no skip', error: () => new FakeApiError('msg'), withApi: true, withOther: false, expectApi: 1, expectOther: 0, expectFlag: false, expectDialog: true },
-    { name: 'API error without onApiError goes to other', error: () => new FakeApiError('msg'), withApi: false, withOther: true, skip: true, expectApi: 0, expectOther: 1, expectFlag: false, expectDialog: true },
-    { name: 'API error with empty message', error: () => new FakeApiError(''), withApi: true, withOther: false, expectApi: 1, expectOther: 0, expectFlag: false, expectDialog: false },
-    { name: 'other error, no other', error: () => new Error('x'), withApi: true, withOther: false, expectApi: 0, expectOther: 0, expectDialog: false },
-    { name: 'other error, other', error: () => new TypeError('x'), withApi: true, withOther: true, expectApi: 0, expectOther: 1, expectDialog: false },
+    {
+      name: 'API error, onApiError, skip',
+      error: () => new FakeApiError('msg'),
+      withApi: true,
+      withOther: true,
+      skip: true,
+      expectApi: 1,
+      expectOther: 0,
+      expectFlag: true,
+      expectDialog: false,
+    },
+    {
+      name: 'API error, onApiError, no skip',
+      error: () => new FakeApiError('msg'),
+      withApi: true,
+      withOther: false,
+      expectApi: 1,
+      expectOther: 0,
+      expectFlag: false,
+      expectDialog: true,
+    },
+    {
+      name: 'API error without onApiError goes to other',
+      error: () => new FakeApiError('msg'),
+      withApi: false,
+      withOther: true,
+      skip: true,
+      expectApi: 0,
+      expectOther: 1,
+      expectFlag: false,
+      expectDialog: true,
+    },
+    {
+      name: 'API error with empty message',
+      error: () => new FakeApiError(''),
+      withApi: true,
+      withOther: false,
+      expectApi: 1,
+      expectOther: 0,
+      expectFlag: false,
+      expectDialog: false,
+    },
+    {
+      name: 'other error, no other',
+      error: () => new Error('x'),
+      withApi: true,
+      withOther: false,
+      expectApi: 0,
+      expectOther: 0,
+      expectDialog: false,
+    },
+    {
+      name: 'other error, other',
+      error: () => new TypeError('x'),
+      withApi: true,
+      withOther: true,
+      expectApi: 0,
+      expectOther: 1,
+      expectDialog: false,
+    },
   ];
 
   it.each(cases)('catchError: $name', async (c) => {
@@ -238,7 +296,12 @@ describe('BaseBloc failure routing', () => {
     expect(other).toHaveBeenCalledTimes(c.expectOther);
     if (c.expectFlag !== undefined) expect((error as FakeApiError).suppressDialog).toBe(c.expectFlag);
     expect(bloc.errors).toEqual([error]);
-    expect(log.lines).toEqual(['Whoops: === Exception ===', `Whoops: ${String(error)}`, '<trace present>', 'Whoops: ======']);
+    expect(log.lines).toEqual([
+      'Whoops: === Exception ===',
+      `Whoops: ${String(error)}`,
+      '<trace present>',
+      'Whoops: ======',
+    ]);
     expect(dialogs).toHaveBeenCalledTimes(c.expectDialog ? 1 : 0);
   });
 

@@ -114,7 +114,12 @@ export abstract class BaseBloc<S> {
     Logger.print(`Whoops: ${String(error)}`);
     Logger.stackTrace(stackTrace ?? stackOf(error));
     Logger.print('Whoops: ======');
-    if (isApiError(error) && !error.suppressDialog && error.getErrorMessage() !== null && di.isRegistered(DialogManager)) {
+    if (
+      isApiError(error) &&
+      !error.suppressDialog &&
+      error.getErrorMessage() !== null &&
+      di.isRegistered(DialogManager)
+    ) {
       void di.get(DialogManager).showDialog();
     }
   }

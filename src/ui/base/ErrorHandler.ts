@@ -1,4 +1,13 @@
-import { EMPTY, catchError, mergeMap, of, tap, type MonoTypeOperatorFunction, type Observable, type OperatorFunction } from 'rxjs';
+import {
+  EMPTY,
+  catchError,
+  mergeMap,
+  of,
+  tap,
+  type MonoTypeOperatorFunction,
+  type Observable,
+  type OperatorFunction,
+} from 'rxjs';
 import { Logger } from '../../utils/Logger';
 import type { BaseBloc } from './BaseBloc';
 
@@ -32,7 +41,11 @@ export const ErrorHandler = {
   },
 
   /** Binds the stream to the holder, under `bindName` when given. */
-  bindSubscribe(stream: Observable<unknown>, bloc: StreamBinder, { bindName }: { bindName?: string } = {}): Promise<void> {
+  bindSubscribe(
+    stream: Observable<unknown>,
+    bloc: StreamBinder,
+    { bindName }: { bindName?: string } = {},
+  ): Promise<void> {
     return bloc.bind(stream, bindName);
   },
 
