@@ -1,0 +1,33 @@
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { PlatformDetector } from '../../utils/PlatformDetector';
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { ROOT_ROUTE, RouteNames, type AppStackParamList, type RouteName } from './RouteNames';
+
+/** Route name to the screen it builds; each screen reads its launcher from its route. */
+export type RouteTable = Partial<Record<RouteName, ComponentType>>;
+
+/** The app's screens; each new screen adds its route here. */
+export const appRoutes: RouteTable = {};
+
+const TABLE_ORDER = Object.values(RouteNames);
+
+const Stack = createNativeStackNavigator<AppStackParamList>();
+
+/** How a route opens: on iOS "/newMessage" fades in and the others slide in. */
+export function routeOptions(name: RouteName | typeof ROOT_ROUTE): NativeStackNavigationOptions {
+  if (!PlatformDetector.isIos) return { headerShown: false, animation: 'default' };
+  return { headerShown: false, animation: name === RouteNames.newMessage ? 'fade' : 'slide_from_right' };
+}
+
+/** The stack of screens: "/" is the root's home view, then every route of the table. */
+export function AppStackNavigator({ home = PlaceholderScreen, routes = appRoutes }: { home?: ComponentType; routes?: RouteTable }) {
+  return (
+    <Stack.Navigator initialRouteName={ROOT_ROUTE}>
+      <Stack.Screen name={ROOT_ROUTE} component={home} options={routeOptions(ROOT_ROUTE)} />
+      {TABLE_ORDER.filter((name) => routes[name] !== undefined).map((name) => (
+        <Stack.Screen key={name} name={name} component={routes[name]!} options={routeOptions(name)} />
+      ))}
+    </Stack.Navigator>
+  );
+}
