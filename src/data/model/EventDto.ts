@@ -1,0 +1,111 @@
+import { AppDateUtils } from '../../utils/AppDateUtils';
+import { Logger } from '../../utils/Logger';
+import { ApiExceptionDto, type ResponseFields, type ResponseInit } from './ApiExceptionDto';
+import { Kinds, TextMap } from './codec/FieldKind';
+import { field, type FieldsOf } from './codec/FieldSpec';
+import { RecordAdapter } from './codec/RecordAdapter';
+import { RecordSchema } from './codec/RecordSchema';
+import { DesignParamsDto } from './DesignParamsDto';
+import { HelpDto } from './HelpDto';
+import { ModuleDto } from './ModuleDto';
+import { StyleDto } from './StyleDto';
+
+const fields = [
+  field('id', 'id', Kinds.int),
+  field('name', 'name', Kinds.text),
+  field('startDate', 'start_date', Kinds.text),
+  field('endDate', 'end_date', Kinds.text),
+  field('datesText', 'dates_text', Kinds.text),
+  field('location', 'location', Kinds.text),
+  field('description', 'description', Kinds.text),
+  field('manager', 'manager', Kinds.text),
+  field('managerEmail', 'manager_email', Kinds.text),
+  field('timezone', 'timezone', Kinds.text),
+  field('clientName', 'client_name', Kinds.text),
+  field('clientLogoUrl', 'client_logo_url', Kinds.text),
+  field('privacyPolicyLink', 'privacy_policy_link', Kinds.text),
+  field('currentLanguage', 'current_language', Kinds.text),
+  field('eventInfo', 'event_info', Kinds.text),
+  field('modules', 'modules', Kinds.list(Kinds.record(() => ModuleDto.schema))),
+  field('help', 'help', Kinds.record(() => HelpDto.schema)),
+  field('style', 'style', Kinds.record(() => StyleDto.schema)),
+  field('designParams', 'design_params', Kinds.record(() => DesignParamsDto.schema)),
+  field('labels', 'labels', TextMap),
+  field('languages', 'languages', TextMap),
+  field('registrationId', 'registration_id', Kinds.text),
+  field('closeUpDate', 'close_up_date', Kinds.text),
+] as const;
+
+export type EventDtoFields = FieldsOf<typeof fields>;
+export interface EventDto extends EventDtoFields {}
+
+/** One event open to the participant, with its labels, languages, design and modules. */
+export class EventDto {
+  static readonly schema: RecordSchema<EventDto> = new RecordSchema<EventDto>({
+    name: 'EventDto',
+    recordClass: EventDto,
+    typeId: 3,
+    fields,
+    create: (v) => new EventDto(v),
+  });
+
+  constructor(values: EventDtoFields) {
+    Object.assign(this, values);
+  }
+
+  static fromJson(json: unknown): EventDto {
+    return EventDto.schema.fromJson(json);
+  }
+
+  toJson(): { [key: string]: unknown } {
+    return EventDto.schema.toJson(this);
+  }
+
+  /** The first module with exactly this short name, or null. */
+  findModule(shortName: string): ModuleDto | null {
+    return this.modules?.find((m) => m.shortName === shortName) ?? null;
+  }
+
+  /** Closed from local midnight of the close-up day on; a close-up date that cannot be read counts as closed. */
+  isEventExpired(): boolean {
+    if (this.closeUpDate === null) return false;
+    const now = Date.now();
+    let closesAt: Date | null;
+    try {
+      closesAt = AppDateUtils.parceDate(this.closeUpDate, 'yyyy-MM-dd');
+    } catch (e) {
+      Logger.print(e);
+      Logger.stackTrace(e);
+      return true;
+    }
+    if (closesAt === null || Number.isNaN(closesAt.getTime())) return true;
+    return now >= closesAt.getTime();
+  }
+}
+
+export class EventDtoAdapter extends RecordAdapter<EventDto> {
+  constructor() {
+    super(EventDto.schema);
+  }
+}
+
+export interface EventsResponse extends ResponseFields<EventDto[]> {}
+
+/** The event list. */
+export class EventsResponse extends ApiExceptionDto {
+  static override readonly schema = ApiExceptionDto.responseSchema<EventsResponse, EventDto[]>({
+    name: 'EventsResponse',
+    recordClass: EventsResponse,
+    data: Kinds.list(Kinds.record(() => EventDto.schema)),
+    create: (v) => new EventsResponse(v),
+  });
+
+  constructor(values: ResponseInit<EventDto[]> = {}) {
+    super(values);
+    Object.assign(this, { data: values.data ?? null });
+  }
+
+  static override fromJson(json: unknown): EventsResponse {
+    return EventsResponse.schema.fromJson(json);
+  }
+}
