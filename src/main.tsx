@@ -1,22 +1,37 @@
 import { BehaviorSubject } from 'rxjs';
 import { Di } from './di/Di';
 import type { AppEnv } from './envs/AppEnv';
+import { routeFrameworkErrors } from './platform/FrameworkErrors';
 import type { PlatformAdapters } from './platform/PlatformAdapters';
 import type { StartupState } from './ui/AppHost';
+import { AppChannel } from './ui/base/AppChannel';
+import { AppColors } from './ui/base/AppColors';
+import { AppDateUtils } from './utils/AppDateUtils';
+import { AppLocale } from './utils/AppLocale';
 import { Logger } from './utils/Logger';
 
 /** What the registered root component shows; `startMain` moves it on. */
 export const startup = new BehaviorSubject<StartupState>({ kind: 'starting' });
 
 /** The shared start-up sequence; each awaited step finishes before the next starts. */
-export async function startMain(env: AppEnv, adapters: PlatformAdapters): Promise<void> {
+export async function startMain(
+  env: AppEnv,
+  adapters: PlatformAdapters,
+  state: BehaviorSubject<StartupState> = startup,
+): Promise<void> {
   try {
     await env.initVersionsInfo(adapters.packageInfo);
     await adapters.firebase.initialize();
+    routeFrameworkErrors((error, stack) => adapters.crashReporter.recordFrameworkError(error, stack));
+    AppColors.rootPrimary = AppColors.buildMaterialColor(env.primaryColor);
+    AppColors.changePrimaryColor(env.primaryColor);
+    AppChannel.install(adapters.nativeChannel);
+    await AppLocale.init(adapters.systemLocale);
+    void AppDateUtils.init();
     await Di.setup(env, adapters);
-    startup.next({ kind: 'running' });
+    state.next({ kind: 'running' });
   } catch (error) {
     Logger.stackTrace(error);
-    startup.next({ kind: 'failed', error });
+    state.next({ kind: 'failed', error });
   }
 }

@@ -1,5 +1,7 @@
 import { AppEnv } from '../envs/AppEnv';
 import { ApiConfig } from '../envs/ApiConfig';
+import { CrashManager } from '../manager/CrashManager';
+import { DialogManager } from '../manager/DialogManager';
 import { PlatformAdaptersKey, type PlatformAdapters } from '../platform/PlatformAdapters';
 import { Logger } from '../utils/Logger';
 import { di, type Container } from './Container';
@@ -10,6 +12,8 @@ export class Di {
     Logger.print(`${env} ${env.apiEnv}`);
     container.registerLazySingleton(PlatformAdaptersKey, () => adapters);
     container.registerLazySingleton(AppEnv, () => env);
+    container.registerLazySingleton(CrashManager, () => new CrashManager(adapters.crashReporter));
+    container.registerLazySingleton(DialogManager, () => new DialogManager());
     Di._registerFirebase(container, adapters);
     await Di._registerDataLayer(container, adapters, env.apiEnv);
     await Di._registerDomainLayer(container);

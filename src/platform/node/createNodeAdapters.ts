@@ -1,7 +1,10 @@
 import type { PlatformAdapters } from '../PlatformAdapters';
+import { CrashReporterNode } from './CrashReporterNode';
 import { DeviceInfoNode } from './DeviceInfoNode';
 import { FirebaseAppNode } from './FirebaseAppNode';
+import { NativeChannelNode } from './NativeChannelNode';
 import { PackageInfoNode } from './PackageInfoNode';
+import { SystemLocaleNode } from './SystemLocaleNode';
 
 /** The adapter set of the tests: real files in `dir`, real crypto, settable connectivity. */
 export function createNodeAdapters(_dir: string): PlatformAdapters {
@@ -9,5 +12,8 @@ export function createNodeAdapters(_dir: string): PlatformAdapters {
     packageInfo: new PackageInfoNode(),
     deviceInfo: new DeviceInfoNode(),
     firebase: new FirebaseAppNode(),
+    crashReporter: new CrashReporterNode(),
+    nativeChannel: new NativeChannelNode(),
+    systemLocale: new SystemLocaleNode(),
   };
 }
