@@ -1,7 +1,13 @@
-import { StackActions, type NavigationProp, type NavigationState, type ParamListBase } from '@react-navigation/native';
+import { StackActions, type NavigationAction, type NavigationState } from '@react-navigation/native';
 import type { RouteArguments, RouteName, RouteParams } from './RouteNames';
 
-export type AppNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getState' | 'goBack' | 'addListener'>;
+/** What the navigator gives a screen (`useNavigation()`), as far as opening and closing routes needs it. */
+export interface AppNavigation {
+  dispatch(action: NavigationAction): void;
+  getState(): { routeNames: readonly string[] } | undefined;
+  goBack(): void;
+  addListener(type: 'state', callback: (e: { data: { state: unknown } }) => void): () => void;
+}
 export type AppRoute = { key: string; name: string; params?: object };
 
 type Pending = { result?: unknown };
