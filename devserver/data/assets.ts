@@ -1,0 +1,144 @@
+import { DEMO_FILES } from './content';
+import { EVENTS } from './EventDef';
+import { AVATAR_COUNT } from './people';
+import { encodePng, hexRgb, type Rgb } from './png';
+
+export interface Asset {
+  contentType: string;
+  bytes: Buffer;
+}
+
+const PALETTE = ['1F6FB2', 'F39C12', '27AE60', 'C0392B', '8E44AD', '16A085', 'D35400', '2C3E50', 'E84393', '00838F', '6D4C41', '546E7A'];
+
+const hashOf = (text: string): number => [...text].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 7);
+const png = (bytes: Buffer): Asset => ({ contentType: 'image/png', bytes });
+const mix = (a: Rgb, b: Rgb, t: number): Rgb => [0, 1, 2].map((i) => Math.round(a[i] + (b[i] - a[i]) * t)) as Rgb;
+
+function avatar(index: number): Buffer {
+  const bg = hexRgb(PALETTE[index % PALETTE.length]);
+  const fg = mix(bg, [255, 255, 255], 0.55);
+  return encodePng(96, 96, (x, y) => {
+    const head = (x - 48) ** 2 + (y - 38) ** 2 < 17 ** 2;
+    const body = (x - 48) ** 2 + (y - 100) ** 2 < 36 ** 2;
+    return head || body ? fg : bg;
+  });
+}
+
+function icon(name: string): Buffer {
+  const bg = hexRgb(PALETTE[hashOf(name) % PALETTE.length]);
+  return encodePng(48, 48, (x, y) => {
+    const cx = Math.min(x, 47 - x);
+    const cy = Math.min(y, 47 - y);
+    if (cx < 6 && cy < 6 && (6 - cx) ** 2 + (6 - cy) ** 2 > 36) return [255, 255, 255];
+    const inner = x >= 14 && x < 34 && y >= 14 && y < 34;
+    return inner ? [255, 255, 255] : bg;
+  });
+}
+
+/** Rooms of the plan as [x, y, width, height, colour]. */
+const ROOMS: [number, number, number, number, string][] = [
+  [40, 40, 420, 260, '1F6FB2'],
+  [500, 40, 200, 160, '27AE60'],
+  [720, 40, 200, 160, 'D35400'],
+  [500, 220, 420, 80, '8E44AD'],
+  [40, 380, 260, 220, 'F39C12'],
+  [340, 380, 580, 220, '16A085'],
+];
+
+function floorPlan(seed: number): Buffer {
+  const wall: Rgb = [70, 70, 70];
+  const floor: Rgb = [236, 236, 230];
+  const shift = seed % 40;
+  return encodePng(960, 640, (x, y) => {
+    for (const [rx, ry, w, h, colour] of ROOMS) {
+      const ix = x - rx - (ry > 300 ? shift : 0);
+      const iy = y - ry;
+      if (ix >= 0 && iy >= 0 && ix < w && iy < h) {
+        const edge = ix < 3 || iy < 3 || ix >= w - 3 || iy >= h - 3;
+        const door = iy >= h - 3 && ix > w / 2 - 20 && ix < w / 2 + 20;
+        if (edge && !door) return wall;
+        return mix(hexRgb(colour), [255, 255, 255], 0.7);
+      }
+    }
+    return floor;
+  });
+}
+
+function logo(main: string, active: string): Buffer {
+  const a = hexRgb(main);
+  const b = hexRgb(active);
+  return encodePng(320, 120, (x, y) => {
+    if (y > 92 && y < 104) return b;
+    const letter = x > 20 && x < 300 && y > 20 && y < 84 && (x - 20) % 56 < 40;
+    return letter ? a : [255, 255, 255];
+  });
+}
+
+const pdf = (title: string): Buffer => {
+  const text = title.replace(/[()\\]/g, '');
+  const content = `BT /F1 24 Tf 72 720 Td (${text}) Tj ET`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(out.length);
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = out.length;
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  out += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+};
+
+function demoFile(name: string): Asset | undefined {
+  const file = DEMO_FILES.find((f) => f.name === name);
+  if (!file) return undefined;
+  switch (file.type) {
+    case 'pdf':
+      return { contentType: 'application/pdf', bytes: pdf(file.title.en) };
+    case 'png':
+      return png(floorPlan(1));
+    default:
+      return {
+        contentType: 'text/plain; charset=utf-8',
+        bytes: Buffer.from(`${file.title.en}\n${'='.repeat(file.title.en.length)}\n\nDemo document of the local event server.\n`),
+      };
+  }
+}
+
+function build(path: string): Asset | undefined {
+  let m: RegExpMatchArray | null;
+  if ((m = path.match(/^assets\/avatars\/(\d+)\.png$/)) && Number(m[1]) < AVATAR_COUNT) return png(avatar(Number(m[1])));
+  if ((m = path.match(/^assets\/icons\/([a-z0-9_]+)\.png$/))) return png(icon(m[1]));
+  if ((m = path.match(/^assets\/floorplan_(\d+)\.png$/))) {
+    const def = EVENTS.find((e) => e.id === Number(m![1]));
+    return def ? png(floorPlan(def.seed)) : undefined;
+  }
+  if ((m = path.match(/^assets\/(logo|background)_([a-z]+)\.png$/))) {
+    const def = EVENTS.find((e) => e.slug === m![2]);
+    if (!def) return undefined;
+    return png(m[1] === 'logo' ? logo(def.mainColor, def.activeColor) : logo('F4F6F8', 'E9EDF1'));
+  }
+  if ((m = path.match(/^files\/([A-Za-z0-9._-]+)$/))) return demoFile(m[1]);
+  return undefined;
+}
+
+const MAX_CACHED = 200;
+const cache = new Map<string, Asset | undefined>();
+
+/** The generated image or document at a path under the server root, or undefined. */
+export function assetAt(path: string): Asset | undefined {
+  if (cache.has(path)) return cache.get(path);
+  const asset = build(path);
+  if (cache.size < MAX_CACHED) cache.set(path, asset);
+  return asset;
+}
+
+export const demoFileSize = (name: string): number => assetAt(`files/${name}`)?.bytes.length ?? 0;
