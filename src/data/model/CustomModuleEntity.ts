@@ -1,0 +1,73 @@
+import { ApiExceptionDto, type ResponseFields, type ResponseInit } from './ApiExceptionDto';
+import { AnyMap, type JsonMap, Kinds } from './codec/FieldKind';
+import { field, type FieldsOf } from './codec/FieldSpec';
+import { RecordAdapter } from './codec/RecordAdapter';
+import { RecordSchema } from './codec/RecordSchema';
+
+const fields = [
+  field('shortName', null, Kinds.text).required(),
+  field('data', null, Kinds.text).required(),
+  field('url', null, Kinds.text),
+] as const;
+
+export type CustomModuleEntityFields = FieldsOf<typeof fields>;
+export interface CustomModuleEntity extends CustomModuleEntityFields {}
+
+/** The stored content of one custom (HTML) module. It has no JSON form. */
+export class CustomModuleEntity {
+  static readonly schema: RecordSchema<CustomModuleEntity> = new RecordSchema<CustomModuleEntity>({
+    name: 'CustomModuleEntity',
+    recordClass: CustomModuleEntity,
+    typeId: 34,
+    fields,
+    create: (v) => new CustomModuleEntity(v),
+  });
+
+  constructor(values: CustomModuleEntityFields) {
+    Object.assign(this, values);
+  }
+
+  /** From a module answer's data: the content under the short name ("" when none) and the address under "url". */
+  static fromModuleData(shortName: string, data: JsonMap<unknown> | null): CustomModuleEntity {
+    const content = data?.[shortName];
+    const url = data?.['url'];
+    return new CustomModuleEntity({
+      shortName,
+      data: content == null ? '' : textForm(content),
+      url: url == null ? null : textForm(url),
+    });
+  }
+}
+
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+export class CustomModuleEntityAdapter extends RecordAdapter<CustomModuleEntity> {
+  constructor() {
+    super(CustomModuleEntity.schema);
+  }
+}
+
+export interface CustomModuleResponse extends ResponseFields<JsonMap<unknown>> {}
+
+/** A custom module's content under its short name, and its address under "url"; taken unchanged. */
+export class CustomModuleResponse extends ApiExceptionDto {
+  static override readonly schema = ApiExceptionDto.responseSchema<CustomModuleResponse, JsonMap<unknown>>({
+    name: 'CustomModuleResponse',
+    recordClass: CustomModuleResponse,
+    data: AnyMap,
+    create: (v) => new CustomModuleResponse(v),
+  });
+
+  constructor(values: ResponseInit<JsonMap<unknown>> = {}) {
+    super(values);
+    Object.assign(this, { data: values.data ?? null });
+  }
+
+  static override fromJson(json: unknown): CustomModuleResponse {
+    return CustomModuleResponse.schema.fromJson(json);
+  }
+}

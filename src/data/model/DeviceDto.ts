@@ -1,0 +1,36 @@
+import { Kinds } from './codec/FieldKind';
+import { field, type FieldsOf } from './codec/FieldSpec';
+import { RecordSchema } from './codec/RecordSchema';
+
+const fields = [
+  field('appName', 'app_name', Kinds.text),
+  field('appVersion', 'app_version', Kinds.text),
+  field('token', 'token', Kinds.text),
+  field('osVersion', 'os_version', Kinds.text),
+  field('platform', 'platform', Kinds.text),
+  field('resolution', 'resolution', Kinds.text),
+  field('brand', 'brand', Kinds.text),
+  field('model', 'model', Kinds.text),
+  field('publicKey', 'public_key', Kinds.text),
+] as const;
+
+export type DeviceDtoFields = FieldsOf<typeof fields>;
+export interface DeviceDto extends DeviceDtoFields {}
+
+/** What the login calls report about the app and the device. Only ever encoded. */
+export class DeviceDto {
+  static readonly schema: RecordSchema<DeviceDto> = new RecordSchema<DeviceDto>({
+    name: 'DeviceDto',
+    recordClass: DeviceDto,
+    fields,
+    create: (v) => new DeviceDto(v),
+  });
+
+  constructor(values: DeviceDtoFields) {
+    Object.assign(this, values);
+  }
+
+  toJson(): { [key: string]: unknown } {
+    return DeviceDto.schema.toJson(this);
+  }
+}

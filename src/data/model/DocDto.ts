@@ -1,0 +1,56 @@
+import { Kinds } from './codec/FieldKind';
+import { field, type FieldsOf } from './codec/FieldSpec';
+import { RecordAdapter } from './codec/RecordAdapter';
+import { RecordSchema } from './codec/RecordSchema';
+import { DocCustomLinkedDto } from './DocCustomLinkedDto';
+import { MainLinkedModuleDto } from './MainLinkedModuleDto';
+
+const fields = [
+  field('title', 'title', Kinds.text),
+  field('fileName', 'file_name', Kinds.text),
+  field('outputFileType', 'output_file_type', Kinds.text),
+  field('filePath', 'file_path', Kinds.text),
+  field('fileSize', 'file_size', Kinds.text),
+  field('date', 'date', Kinds.text),
+  field('typeIcon', 'type_icon', Kinds.text),
+  field(
+    'linkedToMainModules',
+    'linked_to_main_modules',
+    Kinds.record(() => MainLinkedModuleDto.schema),
+  ),
+  field('linkedToCustomModules', 'linked_to_custom_modules', Kinds.list(Kinds.record(() => DocCustomLinkedDto.schema))),
+  // Kept exactly as the server sent it.
+  field('fileBytesSize', 'file_bytes_size', Kinds.any),
+] as const;
+
+export type DocDtoFields = FieldsOf<typeof fields>;
+export interface DocDto extends DocDtoFields {}
+
+/** One document of the event. */
+export class DocDto {
+  static readonly schema: RecordSchema<DocDto> = new RecordSchema<DocDto>({
+    name: 'DocDto',
+    recordClass: DocDto,
+    typeId: 17,
+    fields,
+    create: (v) => new DocDto(v),
+  });
+
+  constructor(values: DocDtoFields) {
+    Object.assign(this, values);
+  }
+
+  static fromJson(json: unknown): DocDto {
+    return DocDto.schema.fromJson(json);
+  }
+
+  toJson(): { [key: string]: unknown } {
+    return DocDto.schema.toJson(this);
+  }
+}
+
+export class DocDtoAdapter extends RecordAdapter<DocDto> {
+  constructor() {
+    super(DocDto.schema);
+  }
+}

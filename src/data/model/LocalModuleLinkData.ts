@@ -1,0 +1,44 @@
+import { TextMap } from './codec/FieldKind';
+import { field, type FieldsOf } from './codec/FieldSpec';
+import { RecordSchema } from './codec/RecordSchema';
+
+const fields = [field('url', 'url', TextMap).required()] as const;
+
+const hasOwn = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
+
+export type LocalModuleLinkDataFields = FieldsOf<typeof fields>;
+export interface LocalModuleLinkData extends LocalModuleLinkDataFields {}
+
+/** The data of a "link" module: a web address per language. */
+export class LocalModuleLinkData {
+  static readonly schema: RecordSchema<LocalModuleLinkData> = new RecordSchema<LocalModuleLinkData>({
+    name: 'LocalModuleLinkData',
+    recordClass: LocalModuleLinkData,
+    fields,
+    create: (v) => new LocalModuleLinkData(v),
+  });
+
+  constructor(values: LocalModuleLinkDataFields) {
+    Object.assign(this, values);
+  }
+
+  static fromJson(json: unknown): LocalModuleLinkData {
+    return LocalModuleLinkData.schema.fromJson(json);
+  }
+
+  toJson(): { [key: string]: unknown } {
+    return LocalModuleLinkData.schema.toJson(this);
+  }
+
+  /** The address for the language, else for the first event language in the map, else "default", else the first. */
+  localizedUrl(lang: string, langs: readonly string[]): string {
+    const url = this.url;
+    if (hasOwn(url, lang)) return url[lang];
+    const known = Object.keys(url).find((key) => langs.includes(key));
+    if (known !== undefined) return url[known];
+    if (hasOwn(url, 'default')) return url['default'];
+    const first = Object.values(url)[0];
+    if (first === undefined) throw new Error('A link module has no address');
+    return first;
+  }
+}

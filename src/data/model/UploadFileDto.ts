@@ -1,0 +1,52 @@
+import { ApiExceptionDto, type ResponseFields, type ResponseInit } from './ApiExceptionDto';
+import { Kinds } from './codec/FieldKind';
+import { field, type FieldsOf } from './codec/FieldSpec';
+import { RecordSchema } from './codec/RecordSchema';
+
+const fields = [field('filePath', 'file_path', Kinds.text)] as const;
+
+export type UploadFileDtoFields = FieldsOf<typeof fields>;
+export interface UploadFileDto extends UploadFileDtoFields {}
+
+/** Where the server keeps an uploaded chat attachment. */
+export class UploadFileDto {
+  static readonly schema: RecordSchema<UploadFileDto> = new RecordSchema<UploadFileDto>({
+    name: 'UploadFileDto',
+    recordClass: UploadFileDto,
+    fields,
+    create: (v) => new UploadFileDto(v),
+  });
+
+  constructor(values: UploadFileDtoFields) {
+    Object.assign(this, values);
+  }
+
+  static fromJson(json: unknown): UploadFileDto {
+    return UploadFileDto.schema.fromJson(json);
+  }
+
+  toJson(): { [key: string]: unknown } {
+    return UploadFileDto.schema.toJson(this);
+  }
+}
+
+export interface UploadFileResponse extends ResponseFields<UploadFileDto> {}
+
+/** The answer of an attachment upload. */
+export class UploadFileResponse extends ApiExceptionDto {
+  static override readonly schema = ApiExceptionDto.responseSchema<UploadFileResponse, UploadFileDto>({
+    name: 'UploadFileResponse',
+    recordClass: UploadFileResponse,
+    data: Kinds.record(() => UploadFileDto.schema),
+    create: (v) => new UploadFileResponse(v),
+  });
+
+  constructor(values: ResponseInit<UploadFileDto> = {}) {
+    super(values);
+    Object.assign(this, { data: values.data ?? null });
+  }
+
+  static override fromJson(json: unknown): UploadFileResponse {
+    return UploadFileResponse.schema.fromJson(json);
+  }
+}
