@@ -3,10 +3,13 @@ import { join } from 'node:path';
 
 import type { SecureStore } from '../SecureStore';
 
+// One queue per file, so several instances over the same folder see each other's changes in order.
+const queues = new Map<string, Promise<unknown>>();
+let tempCounter = 0;
+
 /** The secure store of the tests: one JSON file in a folder, rewritten atomically on every change. */
 export class SecureStoreNode implements SecureStore {
   private readonly file: string;
-  private queue: Promise<unknown> = Promise.resolve();
 
   constructor(dir: string) {
     this.file = join(dir, 'secure-store.json');
@@ -38,7 +41,7 @@ export class SecureStoreNode implements SecureStore {
     return this.serial(async () => {
       const entries = await this.load();
       edit(entries);
-      const temp = `${this.file}.tmp`;
+      const temp = `${this.file}.${process.pid}.${++tempCounter}.tmp`;
       await fs.mkdir(join(this.file, '..'), { recursive: true });
       await fs.writeFile(temp, JSON.stringify(entries), { mode: 0o600 });
       await fs.rename(temp, this.file);
@@ -55,8 +58,11 @@ export class SecureStoreNode implements SecureStore {
   }
 
   private serial<T>(task: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(task, task);
-    this.queue = run.catch(() => undefined);
+    const run = (queues.get(this.file) ?? Promise.resolve()).then(task, task);
+    queues.set(
+      this.file,
+      run.catch(() => undefined),
+    );
     return run;
   }
 }
