@@ -3,6 +3,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { firstValueFrom, take, toArray } from 'rxjs';
 
+import type { BoxFileSystem } from '../../platform/BoxFileSystem';
 import { BoxFileSystemNode } from '../../platform/node/BoxFileSystemNode';
 import { SecureStoreNode } from '../../platform/node/SecureStoreNode';
 import { AppSharedPreferenceDao } from './AppSharedPreferenceDao';
@@ -25,7 +26,9 @@ afterEach(async () => {
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
-async function openPrefs(fileSystem = new BoxFileSystemNode(path.join(dir, 'boxes'))): Promise<AppSharedPreferenceDao> {
+async function openPrefs(
+  fileSystem: BoxFileSystem = new BoxFileSystemNode(path.join(dir, 'boxes')),
+): Promise<AppSharedPreferenceDao> {
   const store = new BoxStore(fileSystem, { log: () => undefined });
   stores.push(store);
   return new AppSharedPreferenceDao(await store.openBox(BOX));
