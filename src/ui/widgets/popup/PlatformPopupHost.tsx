@@ -1,0 +1,46 @@
+import { useEffect, useState } from 'react';
+import { BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { argbToCss } from '../../base/ArgbColor';
+import { popupStore, type PopupEntry, type PopupStore } from './PopupStore';
+
+/** Draws the open popups over the app; mount it once, above the navigator. */
+export function PlatformPopupHost({ store = popupStore }: { store?: PopupStore }) {
+  const [entries, setEntries] = useState<readonly PopupEntry[]>(store.current);
+  useEffect(() => {
+    setEntries(store.current);
+    return store.subscribe(setEntries);
+  }, [store]);
+  useEffect(() => {
+    if (entries.length === 0) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => store.closeTop());
+    return () => sub.remove();
+  }, [entries.length, store]);
+  if (entries.length === 0) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {entries.map((entry) => (
+        <View key={entry.id} testID="popup-layer" style={StyleSheet.absoluteFill}>
+          <Pressable
+            testID="popup-barrier"
+            accessibilityLabel="Dismiss"
+            style={[StyleSheet.absoluteFill, { backgroundColor: argbToCss(entry.barrierColor) }]}
+            onPress={() => entry.barrierDismissible && entry.close()}
+          />
+          <KeyboardAvoidingView
+            behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+            style={[styles.layer, entry.placement === 'center' ? styles.center : styles.bottom]}
+            pointerEvents="box-none"
+          >
+            {entry.render(entry.close)}
+          </KeyboardAvoidingView>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1 },
+  center: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 40, paddingVertical: 24 },
+  bottom: { justifyContent: 'flex-end', alignItems: 'stretch' },
+});
