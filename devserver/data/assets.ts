@@ -1,7 +1,7 @@
 import { DEMO_FILES } from './content';
 import { EVENTS } from './EventDef';
 import { AVATAR_COUNT } from './people';
-import { encodePng, hexRgb, type Rgb } from './png';
+import { encodePng, hexRgb, Raster, type Rgb } from './png';
 
 export interface Asset {
   contentType: string;
@@ -47,31 +47,22 @@ const ROOMS: [number, number, number, number, string][] = [
 
 function floorPlan(seed: number): Buffer {
   const wall: Rgb = [70, 70, 70];
-  const floor: Rgb = [236, 236, 230];
   const shift = seed % 40;
-  return encodePng(960, 640, (x, y) => {
-    for (const [rx, ry, w, h, colour] of ROOMS) {
-      const ix = x - rx - (ry > 300 ? shift : 0);
-      const iy = y - ry;
-      if (ix >= 0 && iy >= 0 && ix < w && iy < h) {
-        const edge = ix < 3 || iy < 3 || ix >= w - 3 || iy >= h - 3;
-        const door = iy >= h - 3 && ix > w / 2 - 20 && ix < w / 2 + 20;
-        if (edge && !door) return wall;
-        return mix(hexRgb(colour), [255, 255, 255], 0.7);
-      }
-    }
-    return floor;
-  });
+  const plan = new Raster(960, 640, [236, 236, 230]);
+  for (const [rx, ry, w, h, colour] of ROOMS) {
+    const x = rx + (ry > 300 ? shift : 0);
+    plan.rect(x, ry, w, h, wall);
+    plan.rect(x + 3, ry + 3, w - 6, h - 6, mix(hexRgb(colour), [255, 255, 255], 0.7));
+    plan.rect(x + w / 2 - 20, ry + h - 3, 40, 3, mix(hexRgb(colour), [255, 255, 255], 0.7));
+  }
+  return plan.png();
 }
 
 function logo(main: string, active: string): Buffer {
-  const a = hexRgb(main);
-  const b = hexRgb(active);
-  return encodePng(320, 120, (x, y) => {
-    if (y > 92 && y < 104) return b;
-    const letter = x > 20 && x < 300 && y > 20 && y < 84 && (x - 20) % 56 < 40;
-    return letter ? a : [255, 255, 255];
-  });
+  const picture = new Raster(320, 120, [255, 255, 255]);
+  for (let x = 20; x < 300; x += 56) picture.rect(x, 20, 40, 64, hexRgb(main));
+  picture.rect(0, 92, 320, 12, hexRgb(active));
+  return picture.png();
 }
 
 const pdf = (title: string): Buffer => {

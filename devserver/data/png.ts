@@ -27,19 +27,57 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** An 8-bit RGB PNG drawn pixel by pixel. */
+/** An RGB picture built from filled rectangles. */
+export class Raster {
+  readonly pixels: Buffer;
+
+  constructor(
+    readonly width: number,
+    readonly height: number,
+    background: Rgb,
+  ) {
+    this.pixels = Buffer.alloc(width * height * 3);
+    this.rect(0, 0, width, height, background);
+  }
+
+  rect(x: number, y: number, w: number, h: number, [r, g, b]: Rgb): void {
+    const x0 = Math.max(0, Math.floor(x));
+    const x1 = Math.min(this.width, Math.floor(x + w));
+    const y1 = Math.min(this.height, Math.floor(y + h));
+    if (x1 <= x0) return;
+    const row = Buffer.alloc((x1 - x0) * 3);
+    for (let i = 0; i < row.length; i += 3) {
+      row[i] = r;
+      row[i + 1] = g;
+      row[i + 2] = b;
+    }
+    for (let yy = Math.max(0, Math.floor(y)); yy < y1; yy++) row.copy(this.pixels, (yy * this.width + x0) * 3);
+  }
+
+  png(): Buffer {
+    return encodeRgb(this.width, this.height, this.pixels);
+  }
+}
+
+/** An 8-bit RGB PNG drawn pixel by pixel; for small pictures. */
 export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb): Buffer {
-  const raw = Buffer.alloc((width * 3 + 1) * height);
+  const pixels = Buffer.alloc(width * height * 3);
   let o = 0;
   for (let y = 0; y < height; y++) {
-    raw[o++] = 0;
     for (let x = 0; x < width; x++) {
       const [r, g, b] = pixel(x, y);
-      raw[o++] = r;
-      raw[o++] = g;
-      raw[o++] = b;
+      pixels[o++] = r;
+      pixels[o++] = g;
+      pixels[o++] = b;
     }
   }
+  return encodeRgb(width, height, pixels);
+}
+
+function encodeRgb(width: number, height: number, pixels: Buffer): Buffer {
+  const stride = width * 3;
+  const raw = Buffer.alloc((stride + 1) * height);
+  for (let y = 0; y < height; y++) pixels.copy(raw, y * (stride + 1) + 1, y * stride, (y + 1) * stride);
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);

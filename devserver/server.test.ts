@@ -1,0 +1,141 @@
+import { DevServerClient, TAIL } from './DevServerClient';
+import { startDevServer, type DevServer } from './server';
+
+const CONGRESS = 1042;
+const agendaPath = DevServerClient.eventPath('full_agenda', CONGRESS, 'en');
+
+let server: DevServer;
+let client: DevServerClient;
+
+beforeAll(async () => {
+  server = await startDevServer({ port: 0 });
+  client = new DevServerClient(server.url);
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.controls.reset();
+  client.token = '';
+});
+
+describe('startDevServer', () => {
+  it('listens on a free port of 127.0.0.1 and names itself by it', () => {
+    expect(server.port).toBeGreaterThan(0);
+    expect(server.url).toBe(`http://127.0.0.1:${server.port}/`);
+  });
+});
+
+describe('login', () => {
+  it.each(['ZORVIK01', 'ZORVIK02', 'ZORVIK03'])('signs %s in with a fresh token', async (code) => {
+    const a = await client.login(code);
+    const b = await client.login(code);
+    expect(a).toMatch(/^[0-9a-f]{48}$/);
+    expect(b).not.toBe(a);
+  });
+
+  it.each([
+    ['an unknown code', 'NOPE0000', 1],
+    ['no code', '', 1],
+    ['the ECAS code', 'ZORVECAS', 3],
+  ])('answers %s with the error envelope', async (_name, code, error) => {
+    const text = (await client.loginRequest(code)).text;
+    expect(text).toMatch(new RegExp(`^\\{"error":${error},`));
+    expect(JSON.parse(text)).toMatchObject({ error, errorMessage: expect.any(String) });
+    expect(JSON.parse(text).data).toBeUndefined();
+  });
+
+  const ecas = (ticket: string | null, code = 'ZORVECAS') =>
+    client.send(`index.php/app_prt/auth_ecas/${TAIL}${ticket === null ? '' : `?ticket=${encodeURIComponent(ticket)}&service=x`}`, {
+      headers: { 'X-vex-code': code, 'X-vex-device-info': '{}' },
+    });
+
+  it('signs the ECAS code in with a ticket, and refuses a missing or foreign ticket', async () => {
+    const good = JSON.parse((await ecas(server.controls.issueEcasTicket())).text);
+    expect(good.error).toBe(0);
+    client.token = good.data.key;
+    expect((await client.json(`app_prt/event_list/${TAIL}/lg/`)).data).toHaveLength(1);
+
+    for (const ticket of [null, '', 'ST-', 'TGT-123']) {
+      expect(JSON.parse((await ecas(ticket)).text)).toMatchObject({ error: 1 });
+    }
+    expect(JSON.parse((await ecas('ST-1', 'WRONG000')).text)).toMatchObject({ error: 1 });
+  });
+
+  it('lists each participant’s events in order, in the participant’s language when none is asked for', async () => {
+    const list = async (code: string, lg = '') => {
+      await client.login(code);
+      return (await client.json(`app_prt/event_list/${TAIL}/lg/${lg}`)).data as { id: number; current_language: string }[];
+    };
+    expect((await list('ZORVIK01')).map((e) => e.id)).toEqual([1042, 977]);
+    expect((await list('ZORVIK02')).map((e) => [e.id, e.current_language])).toEqual([[1042, 'fr']]);
+    expect((await list('ZORVIK02', 'en'))[0].current_language).toBe('en');
+    expect((await list('ZORVIK03')).map((e) => e.id)).toEqual([977, 1042]);
+  });
+});
+
+describe('authorisation', () => {
+  const authenticated: [string, string, string?][] = [
+    ['GET', `app_prt/event_list/${TAIL}/lg/en`],
+    ['GET', agendaPath],
+    ['GET', DevServerClient.modulePath('meetings', CONGRESS, 'en')],
+    ['GET', `api_mob/v7/public_keys?event_id=${CONGRESS}`],
+    ['GET', `api_mob/v7/booked_time?event_id=${CONGRESS}`],
+    ['POST', 'api_mob/v7/invite', '{}'],
+    ['POST', 'api_mob/v7/accept', '{}'],
+    ['POST', 'api_mob/v7/file', ''],
+  ];
+
+  it.each(['', 'not-a-token'])('answers token "%s" with error 2 on every authenticated operation', async (token) => {
+    await client.login('ZORVIK01');
+    for (const [method, path, body] of authenticated) {
+      const answer = await client.send(path, { method, body, headers: { 'X-vex-authkey': token } });
+      expect(answer.status).toBe(200);
+      expect(answer.text).toMatch(/^\{"error":2,/);
+      expect(JSON.parse(answer.text)).toMatchObject({ error: 2, errorMessage: expect.any(String) });
+    }
+  });
+
+  it('takes the token from the path as the token-in-path switch puts it', async () => {
+    const token = await client.login('ZORVIK01');
+    const answer = await client.send(`app_prt/event_list/${TAIL}/auth_key/${token}/lg/`);
+    expect(JSON.parse(answer.text).error).toBe(0);
+  });
+
+  it('forgets every token on reset', async () => {
+    await client.login('ZORVIK01');
+    server.controls.reset();
+    expect((await client.json(agendaPath)).error).toBe(2);
+  });
+
+  it('keeps events to their participants', async () => {
+    await client.login('ZORVIK02');
+    expect(await client.json(DevServerClient.eventPath('full_agenda', 977, 'en'))).toMatchObject({ error: 1 });
+    expect(await client.json(DevServerClient.eventPath('full_agenda', 12345, 'en'))).toMatchObject({ error: 1 });
+  });
+
+  it('serves images and files without a token', async () => {
+    const png = await client.send('assets/floorplan_1042.png');
+    expect(png.status).toBe(200);
+    expect(png.headers['content-type']).toBe('image/png');
+    expect((await client.send('files/programme.pdf')).text.startsWith('%PDF-1.4')).toBe(true);
+    expect((await client.send('assets/nothing_here.gif')).status).toBe(404);
+  });
+});
+
+describe('CORS', () => {
+  it('answers a preflight with the app headers allowed', async () => {
+    const answer = await client.send(agendaPath, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:8080', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'x-vex-authkey' },
+    });
+    expect(answer.status).toBe(204);
+    expect(answer.headers['access-control-allow-origin']).toBe('*');
+    const allowed = String(answer.headers['access-control-allow-headers']).toLowerCase().split(/,\s*/);
+    expect(allowed).toEqual(expect.arrayContaining(['x-vex-authkey', 'x-vex-code', 'x-vex-device-info', 'inviteeid', 'content-type']));
+  });
+
+  it('marks ordinary answers, failures included, as readable by any origin', async () => {
+    const answers = [await client.send(agendaPath), await client.send('unknown/path')];
+    expect(answers.map((a) => a.headers['access-control-allow-origin'])).toEqual(['*', '*']);
+    expect(answers[1].status).toBe(404);
+  });
+});
