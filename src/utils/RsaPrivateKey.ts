@@ -3,7 +3,7 @@ import { RsaPublicKey } from './RsaPublicKey';
 
 /** An RSA private key held as its primes, with the CRT values worked out once. */
 export class RsaPrivateKey {
-  readonly publicExponent: bigint;
+  private derivedPublicExponent: bigint | null = null;
   readonly exponent1: bigint;
   readonly exponent2: bigint;
   readonly coefficient: bigint;
@@ -19,15 +19,21 @@ export class RsaPrivateKey {
     if (prime1 <= 1n || prime2 <= 1n || privateExponent <= 0n || prime1 * prime2 !== modulus) {
       throw new Error('Invalid RSA private key');
     }
-    const p1 = prime1 - 1n;
-    const q1 = prime2 - 1n;
-    const lambda = (p1 / BigIntMath.gcd(p1, q1)) * q1;
-    // The public exponent is not read from a key text; it follows from d and the primes.
-    this.publicExponent = BigIntMath.modInverse(privateExponent, lambda);
-    this.exponent1 = privateExponent % p1;
-    this.exponent2 = privateExponent % q1;
+    this.exponent1 = privateExponent % (prime1 - 1n);
+    this.exponent2 = privateExponent % (prime2 - 1n);
     this.coefficient = BigIntMath.modInverse(prime2, prime1);
     this.byteLength = Math.ceil(BigIntMath.bitLength(modulus) / 8);
+  }
+
+  /** Not read from a key text: it follows from d and the primes (d⁻¹ mod λ(n)), worked out when first asked for. */
+  get publicExponent(): bigint {
+    if (this.derivedPublicExponent === null) {
+      const p1 = this.prime1 - 1n;
+      const q1 = this.prime2 - 1n;
+      const lambda = (p1 / BigIntMath.gcd(p1, q1)) * q1;
+      this.derivedPublicExponent = BigIntMath.modInverse(this.privateExponent, lambda);
+    }
+    return this.derivedPublicExponent;
   }
 
   get publicKey(): RsaPublicKey {
