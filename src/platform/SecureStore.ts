@@ -1,3 +1,5 @@
+import { ServiceToken } from '../di/Container';
+
 /** The operating system's secure key-value store (keychain or keystore) for texts. */
 export interface SecureStore {
   /** The stored text, or null when the key has no entry. */
@@ -7,3 +9,5 @@ export interface SecureStore {
   /** Removes every entry this app wrote. */
   deleteAll(): Promise<void>;
 }
+
+export const SecureStoreKey = new ServiceToken<SecureStore>('SecureStore');
