@@ -1,6 +1,11 @@
 import { HttpClient } from '../../data/api/HttpClient';
-import { HttpClientError } from '../../data/api/HttpClientError';
-import { closedPort, RecordingServer, type Reply } from '../../data/api/RecordingServer.testkit';
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import type { DevServerControls } from '../../../devserver/DevServerControls';
+import { CONGRESS } from '../../../devserver/data/EventDef';
+import { AuthInterceptor } from '../../data/api/AuthInterceptor';
+import { EventsService } from '../../data/api/EventsService';
+import { ZorvikProd } from '../../envs/ZorvikProd';
+import { AppErrorHandlerExt } from './AppErrorHandlerExt';
 import { ApiExceptionDto } from '../../data/model/ApiExceptionDto';
 import { JsonDecodeError } from '../../data/model/codec/JsonDecodeError';
 import { ConnectivityNode } from '../../platform/node/ConnectivityNode';
@@ -12,86 +17,90 @@ const NO_NET_TITLE = 'No Internet Connection';
 const NO_NET_MESSAGE = "It looks like there's a problem with your internet connection. Please try again.";
 const engine = new HttpEngineNode();
 
-function status(code: number, body: string, type = 'text/html'): Reply {
-  return (_req, res) => {
-    res.statusCode = code;
-    res.setHeader('Content-Type', type);
-    res.end(body);
-  };
-}
-
-describe('GeneralErrorHandler with real transport failures', () => {
-  let server: RecordingServer;
+describe('GeneralErrorHandler on failures of real requests to the local event server', () => {
+  let server: DevServer;
   const connectivity = new ConnectivityNode();
   const handler = new GeneralErrorHandler(connectivity);
+  const config = new ZorvikProd().apiEnv;
+  const events = (baseUrl: string, timeoutMs = 5000) =>
+    new EventsService(new HttpClient({ engine, baseUrl, timeoutMs, interceptors: [new AuthInterceptor({ getToken: async () => '' }, false)] }), config);
 
   beforeAll(async () => {
-    server = await new RecordingServer().start();
+    server = await startDevServer({ host: '127.0.0.1' });
   });
   afterAll(() => server.close());
   afterEach(() => {
     connectivity.online = true;
+    server.controls.clearFaults();
     AppLocalization.install(null);
   });
 
-  async function mapped(reply: Reply, timeoutMs = 2000): Promise<unknown> {
-    server.reply = reply;
-    const client = new HttpClient({ engine, baseUrl: server.url, timeoutMs });
-    try {
-      await client.get('app_prt_event/full_agenda/event_id/1');
-    } catch (error) {
-      expect(error).toBeInstanceOf(HttpClientError);
-      return handler.handle(error);
-    }
-    throw new Error('expected a failure');
+  /** The agenda call with the handler applied, as an interactor makes it. */
+  async function mapped(timeoutMs?: number, baseUrl = server.url): Promise<unknown> {
+    const call = AppErrorHandlerExt.handlerErrorOn(events(baseUrl, timeoutMs).getFullAgenda(CONGRESS.id, 'en'), handler);
+    return call.then(
+      () => {
+        throw new Error('expected a failure');
+      },
+      (error: unknown) => error,
+    );
   }
 
-  it.each<[string, Reply, number, Partial<ApiExceptionDto>]>([
-    ['500 with an HTML body', status(500, '<html>Internal error</html>'), 2000, { error: 1, errorMessage: 'Something went wrong', title: null }],
-    ['500 with an empty body', status(500, ''), 2000, { error: 1, errorMessage: 'Something went wrong' }],
+  it.each<[string, (c: DevServerControls) => void, number | undefined, Partial<ApiExceptionDto>]>([
+    ['500 with an HTML body', (c) => c.answer500(), undefined, { error: 1, errorMessage: 'Something went wrong', title: null, errorData: null }],
+    ['500 with an empty body', (c) => c.answerStatus(500, { body: '' }), undefined, { error: 1, errorMessage: 'Something went wrong' }],
     [
       '500 with an error envelope',
-      status(500, '{"error":2,"errorMessage":"Server down","title":"Sorry","errorData":{"k":[1]}}', 'application/json'),
-      2000,
+      (c) => c.answerStatus(500, { body: '{"error":2,"errorMessage":"Server down","title":"Sorry","errorData":{"k":[1]}}' }),
+      undefined,
       { error: 2, errorMessage: 'Server down', title: 'Sorry', errorData: { k: [1] } },
     ],
-    ['403 with a JSON object that is no envelope', status(403, '{"other":true}'), 2000, { error: null, errorMessage: null, title: null }],
-    ['500 with an envelope whose error is a string', status(500, '{"error":"1","errorMessage":"x"}'), 2000, { error: 1, errorMessage: 'Something went wrong' }],
-    ['500 with a JSON array', status(500, '[{"error":1}]'), 2000, { error: 1, errorMessage: 'Something went wrong' }],
-    ['a time-out', (_req, res) => setTimeout(() => res.end('{}'), 500), 100, { error: 1, errorMessage: 'Something went wrong' }],
-    ['a dropped connection', (req) => req.socket.destroy(), 2000, { error: 1, errorMessage: 'Something went wrong' }],
-  ])('%s', async (_name, reply, timeoutMs, expected) => {
-    const error = await mapped(reply, timeoutMs);
+    ['403 with a JSON object that is no envelope', (c) => c.answerStatus(403, { body: '{"other":true}' }), undefined, { error: null, errorMessage: null, title: null }],
+    ['500 with an envelope whose error is a string', (c) => c.answerStatus(500, { body: '{"error":"1","errorMessage":"x"}' }), undefined, { error: 1, errorMessage: 'Something went wrong' }],
+    ['500 with a JSON array', (c) => c.answerStatus(500, { body: '[{"error":1}]' }), undefined, { error: 1, errorMessage: 'Something went wrong' }],
+    ['a time-out', (c) => c.delay(1000), 100, { error: 1, errorMessage: 'Something went wrong' }],
+    ['a dropped connection', (c) => c.dropConnection(), undefined, { error: 1, errorMessage: 'Something went wrong' }],
+    ['the server\'s own error (no valid token)', () => undefined, undefined, { error: 2, title: 'Session expired' }],
+  ])('%s', async (_name, fault, timeoutMs, expected) => {
+    fault(server.controls);
+    const error = await mapped(timeoutMs);
     expect(error).toBeInstanceOf(ApiExceptionDto);
     expect(error).toMatchObject({ ...expected, suppressDialog: false });
   });
 
-  it('maps a refused connection to the no-connection error, with fallbacks or the event labels', async () => {
-    const client = new HttpClient({ engine, baseUrl: `http://127.0.0.1:${await closedPort()}/` });
-    const failure = await client.get('x').catch((e: unknown) => e);
+  it('passes the decoding failure of a garbage body through unchanged', async () => {
+    server.controls.answerGarbage();
+    expect(await mapped()).toBeInstanceOf(JsonDecodeError);
+  });
 
-    expect(handler.handle(failure)).toMatchObject({ error: 1, title: NO_NET_TITLE, errorMessage: NO_NET_MESSAGE, errorData: null });
+  it('maps a stopped server to the no-connection error, with fallbacks or the event labels', async () => {
+    const stopped = await startDevServer({ host: '127.0.0.1' });
+    await stopped.close();
+
+    expect(await mapped(undefined, stopped.url)).toMatchObject({ error: 1, title: NO_NET_TITLE, errorMessage: NO_NET_MESSAGE, errorData: null });
 
     AppLocalization.install({
       labels: { v7_internet_connection_title: 'Pas de connexion', v7_internet_connection_message: 'Vérifiez le réseau' },
       currentLanguage: 'fr',
     });
-    expect(handler.handle(failure)).toMatchObject({ error: 1, title: 'Pas de connexion', errorMessage: 'Vérifiez le réseau' });
+    expect(await mapped(undefined, stopped.url)).toMatchObject({ error: 1, title: 'Pas de connexion', errorMessage: 'Vérifiez le réseau' });
   });
 
   it('reports no connection for a failure without response while the device is offline', async () => {
     connectivity.online = false;
-    expect(await mapped((req) => req.socket.destroy())).toMatchObject({ error: 1, title: NO_NET_TITLE });
+    server.controls.dropConnection({ times: 1 });
+    expect(await mapped()).toMatchObject({ error: 1, title: NO_NET_TITLE, errorMessage: NO_NET_MESSAGE });
     // A server that answered is no network problem.
-    expect(await mapped(status(500, '<html/>'))).toMatchObject({ errorMessage: 'Something went wrong', title: null });
+    server.controls.answer500({ times: 1 });
+    expect(await mapped()).toMatchObject({ errorMessage: 'Something went wrong', title: null });
   });
 
   it('maps a cancelled request to "Something went wrong"', async () => {
-    server.reply = (_req, res) => res.write('x');
     const controller = new AbortController();
     const client = new HttpClient({ engine, baseUrl: server.url });
-    const failure = await client.getBytes('f', { signal: controller.signal, onReceiveProgress: () => controller.abort() }).catch((e: unknown) => e);
-    expect(handler.handle(failure)).toMatchObject({ error: 1, errorMessage: 'Something went wrong' });
+    const pending = client.getBytes('app_prt_event/qrcode/event_id/1', { signal: controller.signal });
+    controller.abort();
+    expect(handler.handle(await pending.catch((e: unknown) => e))).toMatchObject({ error: 1, errorMessage: 'Something went wrong' });
   });
 
   it('passes every other error through unchanged', () => {

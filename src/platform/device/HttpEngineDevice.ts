@@ -3,6 +3,7 @@ import type { HttpEngine } from '../HttpEngine';
 
 export class HttpEngineDevice implements HttpEngine {
   create(config: CreateAxiosDefaults): AxiosInstance {
+    // eslint-disable-next-line import/no-named-as-default-member
     return axios.create(config);
   }
 
