@@ -16,7 +16,6 @@ const config: ExpoConfig = {
   icon: './res/images/zorvik_logo.png',
   userInterfaceStyle: 'light',
   primaryColor: '#2799DA',
-  splash: { image: './res/images/zorvik_logo.png', resizeMode: 'contain', backgroundColor: '#ffffff' },
   ios: {
     bundleIdentifier: process.env.IOS_BUNDLE_ID ?? 'com.zorvik.assembly',
     supportsTablet: false,
