@@ -1,6 +1,7 @@
 import { ApiExceptionDto, type ResponseFields, type ResponseInit } from './ApiExceptionDto';
 import { AnyMap, type JsonMap, Kinds } from './codec/FieldKind';
 import { field, type FieldsOf } from './codec/FieldSpec';
+import { JsonDouble } from './codec/JsonDouble';
 import { RecordAdapter } from './codec/RecordAdapter';
 import { RecordSchema } from './codec/RecordSchema';
 
@@ -41,7 +42,7 @@ export class CustomModuleEntity {
 
 function textForm(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
+  if (typeof value === 'object' && !(value instanceof JsonDouble)) return JSON.stringify(value);
   return String(value);
 }
 
