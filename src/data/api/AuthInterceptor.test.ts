@@ -1,4 +1,14 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { inspect } from 'node:util';
 import { ApiModule } from '../../di/ApiModule';
+import { SecureStoreNode } from '../../platform/node/SecureStoreNode';
+import { BoxFileSystemNode } from '../../platform/node/BoxFileSystemNode';
+import { AppSharedPreferenceDao } from '../database/AppSharedPreferenceDao';
+import { BoxStore } from '../database/BoxStore';
+import { SecureSharedPreferenceDao } from '../database/SecureSharedPreferenceDao';
+import { UserDataDao } from '../database/UserDataDao';
 import { ZorvikProd } from '../../envs/ZorvikProd';
 import { HttpEngineNode } from '../../platform/node/HttpEngineNode';
 import { AuthInterceptor, type TokenSource } from './AuthInterceptor';
@@ -52,6 +62,41 @@ describe('AuthInterceptor on the default client', () => {
     const [a, b] = base.requests.slice(-2);
     expect(base.header(a, 'X-vex-authkey')).toBe('');
     expect(base.header(b, 'X-vex-authkey')).toBe('fresh');
+  });
+
+  it('sends a token saved through UserDataDao with the very next request', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'auth-'));
+    const store = new BoxStore(new BoxFileSystemNode(path.join(dir, 'boxes')), { log: () => undefined });
+    try {
+      const dao = new UserDataDao(
+        new AppSharedPreferenceDao(await store.openBox('preferenceBox_4')),
+        new SecureSharedPreferenceDao(new SecureStoreNode(path.join(dir, 'secure'))),
+      );
+      const client = module.appHttp(base.url, [new AuthInterceptor(dao, false)]);
+      await client.get('before');
+      await dao.saveToken('saved-token');
+      await client.get('after');
+      expect(base.requests.slice(-2).map((r) => base.header(r, 'X-vex-authkey'))).toEqual(['', 'saved-token']);
+    } finally {
+      await store.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('keeps the token out of the failure of a request', async () => {
+    base.reply = (_req, res) => {
+      res.statusCode = 500;
+      res.end('<html/>');
+    };
+    try {
+      tokens.token = 'tok-do-not-leak';
+      const client = module.appHttp(base.url, [new AuthInterceptor(tokens, false)]);
+      const failure = await client.get('x').catch((e: unknown) => e);
+      expect(failure).toMatchObject({ kind: 'badResponse' });
+      expect(inspect(failure, { depth: 20, showHidden: true })).not.toContain('tok-do-not-leak');
+    } finally {
+      base.reply = (_req, res) => res.end('{}');
+    }
   });
 
   it('the bare client has no base address and no token', async () => {

@@ -1,12 +1,11 @@
+import type { UserDataDao } from '../database/UserDataDao';
 import type { HttpInterceptor } from './HttpInterceptor';
 import type { HttpRequest } from './HttpRequest';
 
 export const AUTH_HEADER = 'X-vex-authkey';
 
 /** The part of the user's stored data that the interceptor reads. */
-export interface TokenSource {
-  getToken(): Promise<string>;
-}
+export type TokenSource = Pick<UserDataDao, 'getToken'>;
 
 /** Puts the stored token on every request to the event server, and on no other. */
 export class AuthInterceptor implements HttpInterceptor {

@@ -73,7 +73,7 @@ export class HttpClient {
     try {
       config = await this.axiosConfig(request, url);
     } catch (error) {
-      throw new HttpClientError('other', errorText(error), url, undefined, error);
+      throw new HttpClientError('other', errorText(error), url);
     }
     try {
       const response = await this.axios.request(config);
@@ -152,16 +152,16 @@ function toClientError(error: unknown, request: HttpRequest, url: string): HttpC
   const message = errorText(error);
   const code = e.code ?? e.cause?.code;
   if (e.response) {
-    return new HttpClientError('badResponse', message, url, toResponse(e.response, request, url), error);
+    return new HttpClientError('badResponse', message, url, toResponse(e.response, request, url), code);
   }
   if (e.__CANCEL__ || code === 'ERR_CANCELED' || e.name === 'CanceledError') {
-    return new HttpClientError('cancel', message, url, undefined, error);
+    return new HttpClientError('cancel', message, url, undefined, code);
   }
   if (code === 'ETIMEDOUT' || (code === 'ECONNABORTED' && /timeout/i.test(message))) {
-    return new HttpClientError('timeout', message, url, undefined, error);
+    return new HttpClientError('timeout', message, url, undefined, code);
   }
-  if (code && SOCKET_CODES.has(code)) return new HttpClientError('connection', message, url, undefined, error);
-  return new HttpClientError('other', message, url, undefined, error);
+  if (code && SOCKET_CODES.has(code)) return new HttpClientError('connection', message, url, undefined, code);
+  return new HttpClientError('other', message, url, undefined, code);
 }
 
 function errorText(error: unknown): string {

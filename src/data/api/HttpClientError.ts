@@ -16,7 +16,8 @@ export class HttpClientError extends Error {
     message: string,
     readonly url: string,
     readonly response?: HttpResponse<string | Uint8Array>,
-    override readonly cause?: unknown,
+    /** The transport's error code (ECONNREFUSED, ERR_NETWORK, ...). The transport's own error is not kept: it holds the request headers, token included. */
+    readonly code?: string,
   ) {
     super(message);
     this.name = 'HttpClientError';
