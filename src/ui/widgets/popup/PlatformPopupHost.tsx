@@ -28,7 +28,7 @@ export function PlatformPopupHost({ store = popupStore }: { store?: PopupStore }
           />
           <KeyboardAvoidingView
             behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-            style={[styles.layer, entry.placement === 'center' ? styles.center : styles.bottom]}
+            style={[styles.layer, entry.placement === 'center' ? styles.center : entry.placement === 'bottom' ? styles.bottom : undefined]}
             pointerEvents="box-none"
           >
             {entry.render(entry.close)}

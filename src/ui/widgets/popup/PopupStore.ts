@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
-export type PopupPlacement = 'center' | 'bottom';
+/** 'free': the popup places itself over the whole screen. */
+export type PopupPlacement = 'center' | 'bottom' | 'free';
 
 export type PopupSpec = {
   /** Draws the popup; `close` closes it with a value. */

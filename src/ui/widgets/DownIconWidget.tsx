@@ -1,0 +1,34 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing } from 'react-native';
+import { AppDims } from '../base/AppDims';
+
+const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0, 0.2, 1);
+
+/** The down-arrow that bounces 10 logical pixels up and down once a second. */
+export function DownIconWidget() {
+  const value = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const bounce = Animated.loop(
+      Animated.sequence([
+        Animated.timing(value, { toValue: 1, duration: 500, easing: FAST_OUT_SLOW_IN, useNativeDriver: false }),
+        Animated.timing(value, { toValue: 0, duration: 500, easing: FAST_OUT_SLOW_IN, useNativeDriver: false }),
+      ]),
+    );
+    bounce.start();
+    return () => bounce.stop();
+  }, [value]);
+  return (
+    <Animated.View
+      testID="down-icon"
+      style={{
+        width: 30,
+        height: 30,
+        marginRight: AppDims.sidePadding / 2,
+        marginBottom: value.interpolate({ inputRange: [0, 1], outputRange: [0, 10] }),
+      }}
+    >
+      <MaterialCommunityIcons name="chevron-down" size={24} color="#c7c7c7" />
+    </Animated.View>
+  );
+}
