@@ -195,6 +195,7 @@ describe('stored chat, meeting and content records', () => {
       [notifications.push![0].object, 33, 2],
       [samples[17][1], 34, 3],
     ];
+    expect(allAdapters()).toHaveLength(31);
     for (const [record, typeId, count] of expected) {
       expect(Array.from(c.encode(record).subarray(0, 2))).toEqual([32 + typeId, count]);
     }
