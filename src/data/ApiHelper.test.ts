@@ -5,11 +5,8 @@ import { ApiModule } from '../di/ApiModule';
 import { ZorvikProd } from '../envs/ZorvikProd';
 import { HttpEngineNode } from '../platform/node/HttpEngineNode';
 import { AuthInterceptor } from './api/AuthInterceptor';
-import { AuthService } from './api/AuthService';
 import { EventsService } from './api/EventsService';
-import { FileService } from './api/FileService';
 import { HttpResponse } from './api/HttpResponse';
-import { MeetingService } from './api/MeetingService';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import type { LoggedRequest } from '../../devserver/DevServerControls';
 import { CONGRESS } from '../../devserver/data/EventDef';
@@ -172,7 +169,9 @@ describe('REST services against the local event server', () => {
     const config = new ZorvikProd().apiEnv;
     const module = new ApiModule(config, new HttpEngineNode());
     const http = module.appHttp(server.url, [new AuthInterceptor(tokens, config.tokenInPath)]);
-    api = new ApiHelper(new AuthService(http, config), new EventsService(http, config), new MeetingService(http, config), new FileService(http));
+    api = ApiHelper.over(http, config);
+    expect(api.eventsService.http).toBe(http);
+    expect(api.fileService.http).toBe(http);
   });
   afterAll(() => server.close());
   beforeEach(() => {

@@ -1,7 +1,9 @@
-import type { AuthService } from './api/AuthService';
-import type { EventsService } from './api/EventsService';
-import type { FileService } from './api/FileService';
-import type { MeetingService } from './api/MeetingService';
+import type { ApiConfig } from '../envs/ApiConfig';
+import { AuthService } from './api/AuthService';
+import { EventsService } from './api/EventsService';
+import { FileService } from './api/FileService';
+import type { HttpClient } from './api/HttpClient';
+import { MeetingService } from './api/MeetingService';
 
 /** Holds the four REST services, all on the default client. */
 export class ApiHelper {
@@ -11,4 +13,9 @@ export class ApiHelper {
     readonly meetingService: MeetingService,
     readonly fileService: FileService,
   ) {}
+
+  /** The four services over one client. */
+  static over(http: HttpClient, apiConfig: ApiConfig): ApiHelper {
+    return new ApiHelper(new AuthService(http, apiConfig), new EventsService(http, apiConfig), new MeetingService(http, apiConfig), new FileService(http));
+  }
 }

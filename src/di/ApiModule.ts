@@ -12,6 +12,11 @@ export class ApiModule {
     private readonly engine: HttpEngine,
   ) {}
 
+  /** The stored server address when it is not empty, else the environment's. */
+  baseUrlFor(storedServerUrl: string): string {
+    return storedServerUrl !== '' ? storedServerUrl : this.apiConfig.apiBaseUrl;
+  }
+
   /** The default client: the event server's base address and the given interceptors. */
   appHttp(baseUrl: string, interceptors: HttpInterceptor[]): HttpClient {
     return this.create(baseUrl, interceptors);
