@@ -5,7 +5,6 @@ import { ApiModule } from '../di/ApiModule';
 import { ZorvikProd } from '../envs/ZorvikProd';
 import { HttpEngineNode } from '../platform/node/HttpEngineNode';
 import { AuthInterceptor } from './api/AuthInterceptor';
-import { EventsService } from './api/EventsService';
 import { HttpResponse } from './api/HttpResponse';
 import { startDevServer, type DevServer } from '../../devserver/server';
 import type { LoggedRequest } from '../../devserver/DevServerControls';
