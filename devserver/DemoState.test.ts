@@ -1,4 +1,5 @@
 import { constants, generateKeyPairSync, privateDecrypt } from 'node:crypto';
+import { get } from 'node:http';
 import { DevServerClient, TAIL } from './DevServerClient';
 import { startDevServer, type DevServer } from './server';
 
@@ -31,24 +32,34 @@ describe('subscriptions', () => {
     const after = (await sessions()).find((s) => s.id === open.id)!;
     expect(after).toMatchObject({ subscription: 'can_unsubscribe', attendees_count: open.attendees_count + 1 });
     expect((await client.json(path('prtdata'))).data.agenda).toContain(open.id);
-    const mine = (await client.json(path('attendees'))).data.attendees.find((a: any) => a.registration_id === String(ME));
+    const mine = (await client.json(path('attendees'))).data.attendees.find(
+      (a: any) => a.registration_id === String(ME),
+    );
     expect(mine.agenda).toContain(open.id);
 
     await subscribe(0);
-    expect((await sessions()).find((s) => s.id === open.id)).toMatchObject({ subscription: 'can_subscribe', attendees_count: open.attendees_count });
+    expect((await sessions()).find((s) => s.id === open.id)).toMatchObject({
+      subscription: 'can_subscribe',
+      attendees_count: open.attendees_count,
+    });
     expect((await client.json(path('prtdata'))).data.agenda).not.toContain(open.id);
   });
 
   it('refuses sessions without subscription and unknown sessions', async () => {
-    const lunch = ((await client.json(path('full_agenda'))).data.sessions as any[]).find((s) => s.subscription === null);
+    const lunch = ((await client.json(path('full_agenda'))).data.sessions as any[]).find(
+      (s) => s.subscription === null,
+    );
     for (const id of [lunch.id, 999999]) {
-      expect(await client.json(`app_prt_event/subscription/val/1/event_id/${EVENT}/session_id/${id}/${TAIL}/lg/en`)).toMatchObject({ error: 1 });
+      expect(
+        await client.json(`app_prt_event/subscription/val/1/event_id/${EVENT}/session_id/${id}/${TAIL}/lg/en`),
+      ).toMatchObject({ error: 1 });
     }
   });
 });
 
 describe('meetings', () => {
-  const meetings = async () => (await client.json(DevServerClient.modulePath('meetings', EVENT, 'en'))).data.meetings as any[];
+  const meetings = async () =>
+    (await client.json(DevServerClient.modulePath('meetings', EVENT, 'en'))).data.meetings as any[];
   const invite = (over: Record<string, unknown> = {}) =>
     client.postJson('api_mob/v7/invite', {
       event_id: EVENT,
@@ -76,22 +87,50 @@ describe('meetings', () => {
     const expected = new Date('2026-12-22T15:00:00+05:30');
     expect(new Date(created.start_date_time_mysql.replace(' ', 'T')).getTime()).toBe(expected.getTime());
 
-    expect((await client.postJson('api_mob/v7/accept', { event_id: EVENT, lg: 'en', message: '', meeting_id: created.id })).error).toBe(1);
+    expect(
+      (await client.postJson('api_mob/v7/accept', { event_id: EVENT, lg: 'en', message: '', meeting_id: created.id }))
+        .error,
+    ).toBe(1);
     await client.login('ZORVIK02');
-    const accepted = await client.postJson('api_mob/v7/accept', { event_id: EVENT, lg: 'en', message: 'See you', meeting_id: created.id });
-    expect(accepted.data.meetings.find((m: any) => m.id === created.id)).toMatchObject({ status: 'accepted', last_status_update: expect.any(String) });
+    const accepted = await client.postJson('api_mob/v7/accept', {
+      event_id: EVENT,
+      lg: 'en',
+      message: 'See you',
+      meeting_id: created.id,
+    });
+    expect(accepted.data.meetings.find((m: any) => m.id === created.id)).toMatchObject({
+      status: 'accepted',
+      last_status_update: expect.any(String),
+    });
 
     await client.login('ZORVIK01');
     expect((await meetings()).find((m) => m.id === created.id).status).toBe('accepted');
-    const booked = await client.json(`api_mob/v7/booked_time?event_id=${EVENT}`, { headers: { inviteeid: String(OTHER) } });
-    expect(booked.data.booked).toContainEqual({ start_date_time_mysql: created.start_date_time_mysql, end_date_time_mysql: created.end_date_time_mysql, type: 'meeting' });
+    const booked = await client.json(`api_mob/v7/booked_time?event_id=${EVENT}`, {
+      headers: { inviteeid: String(OTHER) },
+    });
+    expect(booked.data.booked).toContainEqual({
+      start_date_time_mysql: created.start_date_time_mysql,
+      end_date_time_mysql: created.end_date_time_mysql,
+      type: 'meeting',
+    });
   });
 
   it('records a rejection with its reason', async () => {
     const incoming = (await meetings()).find((m) => m.status === 'pending' && m.invitee_id === ME);
-    const answer = await client.postJson('api_mob/v7/reject', { event_id: EVENT, lg: 'en', message: 'Busy', meeting_id: incoming.id });
-    expect(answer.data.meetings.find((m: any) => m.id === incoming.id)).toMatchObject({ status: 'declined', decline_message: 'Busy' });
-    expect((await client.postJson('api_mob/v7/accept', { event_id: EVENT, lg: 'en', message: '', meeting_id: incoming.id })).error).toBe(1);
+    const answer = await client.postJson('api_mob/v7/reject', {
+      event_id: EVENT,
+      lg: 'en',
+      message: 'Busy',
+      meeting_id: incoming.id,
+    });
+    expect(answer.data.meetings.find((m: any) => m.id === incoming.id)).toMatchObject({
+      status: 'declined',
+      decline_message: 'Busy',
+    });
+    expect(
+      (await client.postJson('api_mob/v7/accept', { event_id: EVENT, lg: 'en', message: '', meeting_id: incoming.id }))
+        .error,
+    ).toBe(1);
   });
 
   it.each([
@@ -119,11 +158,19 @@ describe('uploads', () => {
   const multipart = (fileName: string, bytes: Buffer, type: string) => {
     const boundary = '----zorvik' + Date.now();
     const body = Buffer.concat([
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${fileName}"\r\nContent-Type: ${type}\r\n\r\n`),
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="${fileName}"\r\nContent-Type: ${type}\r\n\r\n`,
+      ),
       bytes,
-      Buffer.from(`\r\n--${boundary}\r\nContent-Disposition: form-data; name="event_id"\r\n\r\n${EVENT}\r\n--${boundary}--\r\n`),
+      Buffer.from(
+        `\r\n--${boundary}\r\nContent-Disposition: form-data; name="event_id"\r\n\r\n${EVENT}\r\n--${boundary}--\r\n`,
+      ),
     ]);
-    return client.json('api_mob/v7/file', { method: 'POST', body, headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` } });
+    return client.json('api_mob/v7/file', {
+      method: 'POST',
+      body,
+      headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+    });
   };
 
   it('keeps an uploaded file and serves it back byte for byte under the path it answers', async () => {
@@ -132,7 +179,7 @@ describe('uploads', () => {
     expect(answer.error).toBe(0);
     expect(answer.data.file_path).toMatch(new RegExp(`^${server.url}uploads/[0-9a-f]{24}/photo%201\\.png$`));
     const download = await new Promise<Buffer>((resolve, reject) => {
-      require('node:http').get(answer.data.file_path, (res: any) => {
+      get(answer.data.file_path, (res) => {
         const parts: Buffer[] = [];
         res.on('data', (c: Buffer) => parts.push(c));
         res.on('end', () => resolve(Buffer.concat(parts)));
@@ -150,7 +197,9 @@ describe('uploads', () => {
   });
 
   it('answers an upload without a file with the error envelope', async () => {
-    expect(await client.json('api_mob/v7/file', { method: 'POST', body: 'x', headers: { 'Content-Type': 'text/plain' } })).toMatchObject({ error: 1 });
+    expect(
+      await client.json('api_mob/v7/file', { method: 'POST', body: 'x', headers: { 'Content-Type': 'text/plain' } }),
+    ).toMatchObject({ error: 1 });
   });
 });
 
@@ -163,7 +212,10 @@ describe('chat keys and waiting messages', () => {
       .split('|||---|||')
       .filter((part) => part !== '')
       .map((part) => {
-        const block = privateDecrypt({ key: pair.privateKey, padding: constants.RSA_NO_PADDING }, Buffer.from(part, 'base64'));
+        const block = privateDecrypt(
+          { key: pair.privateKey, padding: constants.RSA_NO_PADDING },
+          Buffer.from(part, 'base64'),
+        );
         expect([block[0], block[1]]).toEqual([0, 2]);
         return block.subarray(block.indexOf(0, 2) + 1).toString('utf8');
       })
@@ -188,10 +240,18 @@ describe('chat keys and waiting messages', () => {
     expect(texts.length).toBeGreaterThan(0);
     expect(texts.every((m: any) => m.to_user_id === ME)).toBe(true);
     expect(decrypt(texts[0].text)).toBe('Hello! Looking forward to meeting you at the congress.');
-    expect(first.offline_messages.find((m: any) => m.action === 'private_file')).toMatchObject({ file_name: 'programme.pdf' });
+    expect(first.offline_messages.find((m: any) => m.action === 'private_file')).toMatchObject({
+      file_name: 'programme.pdf',
+    });
 
     expect((await notices()).offline_messages).toEqual([]);
-    server.state.queueOfflineMessage(EVENT, ME, { message_id: 'q1', from_registration_id: OTHER, to_user_id: ME, action: 'private_message', text: '' });
+    server.state.queueOfflineMessage(EVENT, ME, {
+      message_id: 'q1',
+      from_registration_id: OTHER,
+      to_user_id: ME,
+      action: 'private_message',
+      text: '',
+    });
     expect((await notices()).offline_messages.map((m: any) => m.message_id)).toEqual(['q1']);
     expect(first.push.length).toBeGreaterThan(0);
   });

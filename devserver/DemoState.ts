@@ -73,7 +73,9 @@ export class DemoState {
     this.offlineQueue = new Map();
     this.demoMessagesSent = new Set();
     for (const fx of this.events.values()) {
-      const participants = ACCOUNTS.filter((a) => a.eventIds.includes(fx.def.id)).map((a) => fx.def.regBase + a.attendeeNumber);
+      const participants = ACCOUNTS.filter((a) => a.eventIds.includes(fx.def.id)).map(
+        (a) => fx.def.regBase + a.attendeeNumber,
+      );
       if (fx.def.modules.includes('meetings')) {
         const list = initialMeetings(fx.def, this.cal, participants, this.nextMeetingId);
         this.nextMeetingId += list.length;
@@ -138,7 +140,9 @@ export class DemoState {
   }
 
   meetingsOf(eventId: number, registrationId: number): MeetingRecord[] {
-    return this.meetings.filter((m) => m.eventId === eventId && (m.creatorId === registrationId || m.inviteeId === registrationId));
+    return this.meetings.filter(
+      (m) => m.eventId === eventId && (m.creatorId === registrationId || m.inviteeId === registrationId),
+    );
   }
 
   /** A chat message that waits for its recipient's next notifications fetch. */

@@ -29,7 +29,9 @@ export class DevServerClient {
       const req = request(url, { method: options.method ?? 'GET', headers, agent: false }, (res) => {
         const parts: Buffer[] = [];
         res.on('data', (c: Buffer) => parts.push(c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(parts).toString('utf8') }));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, text: Buffer.concat(parts).toString('utf8') }),
+        );
         res.on('error', reject);
       });
       req.on('error', reject);
@@ -47,11 +49,17 @@ export class DevServerClient {
   }
 
   postJson(path: string, value: unknown): Promise<Record<string, any>> {
-    return this.json(path, { method: 'POST', body: JSON.stringify(value), headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+    return this.json(path, {
+      method: 'POST',
+      body: JSON.stringify(value),
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    });
   }
 
   loginRequest(code: string, deviceInfo: object = { app_name: 'pellora' }): Promise<RawAnswer> {
-    return this.send(`app_prt/auth/${TAIL}`, { headers: { 'X-vex-code': code, 'X-vex-device-info': JSON.stringify(deviceInfo) } });
+    return this.send(`app_prt/auth/${TAIL}`, {
+      headers: { 'X-vex-code': code, 'X-vex-device-info': JSON.stringify(deviceInfo) },
+    });
   }
 
   /** Signs in with a code and keeps the token; fails when the server refuses. */

@@ -26,9 +26,14 @@ const timed = async <T>(run: () => Promise<T>): Promise<[T, number]> => {
 /** Adds a fault through the API or through the browser tests' HTTP endpoint. */
 type Installer = (kind: string, extra?: Record<string, unknown>) => Promise<void>;
 const viaApi: Installer = async (kind, extra = {}) => {
-  const match = { path: extra.path as string | undefined, times: extra.times as number | undefined, method: extra.method as string | undefined };
+  const match = {
+    path: extra.path as string | undefined,
+    times: extra.times as number | undefined,
+    method: extra.method as string | undefined,
+  };
   if (kind === 'delay') server.controls.delay(extra.ms as number, match);
-  if (kind === 'status') server.controls.answerStatus((extra.status as number) ?? 500, { ...match, body: extra.body as string | undefined });
+  if (kind === 'status')
+    server.controls.answerStatus((extra.status as number) ?? 500, { ...match, body: extra.body as string | undefined });
   if (kind === 'garbage') server.controls.answerGarbage(match);
   if (kind === 'drop') server.controls.dropConnection(match);
 };
@@ -141,8 +146,9 @@ describe('request log', () => {
 
 describe('reset', () => {
   const subscriptionOf = async (sessionId: number) =>
-    ((await client.json(agendaPath)).data.sessions as { id: number; subscription: string }[]).find((s) => s.id === sessionId)!
-      .subscription;
+    ((await client.json(agendaPath)).data.sessions as { id: number; subscription: string }[]).find(
+      (s) => s.id === sessionId,
+    )!.subscription;
 
   it.each([
     ['the API', async () => server.controls.reset()],

@@ -39,7 +39,8 @@ export interface FaultDecision {
 }
 
 export const GARBAGE_BODY = '<html><body>Bad gateway</body></html>\u0000{"data":[';
-const DEFAULT_500_BODY = '<html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1></body></html>';
+const DEFAULT_500_BODY =
+  '<html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1></body></html>';
 
 /** Test controls: faults to inject, the request log, and a reset of the whole state. */
 export class DevServerControls {

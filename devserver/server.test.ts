@@ -44,9 +44,12 @@ describe('login', () => {
   });
 
   const ecas = (ticket: string | null, code = 'ZORVECAS') =>
-    client.send(`index.php/app_prt/auth_ecas/${TAIL}${ticket === null ? '' : `?ticket=${encodeURIComponent(ticket)}&service=x`}`, {
-      headers: { 'X-vex-code': code, 'X-vex-device-info': '{}' },
-    });
+    client.send(
+      `index.php/app_prt/auth_ecas/${TAIL}${ticket === null ? '' : `?ticket=${encodeURIComponent(ticket)}&service=x`}`,
+      {
+        headers: { 'X-vex-code': code, 'X-vex-device-info': '{}' },
+      },
+    );
 
   it('signs the ECAS code in with a ticket, and refuses a missing or foreign ticket', async () => {
     const good = JSON.parse((await ecas(server.controls.issueEcasTicket())).text);
@@ -63,7 +66,10 @@ describe('login', () => {
   it('lists each participant’s events in order, in the participant’s language when none is asked for', async () => {
     const list = async (code: string, lg = '') => {
       await client.login(code);
-      return (await client.json(`app_prt/event_list/${TAIL}/lg/${lg}`)).data as { id: number; current_language: string }[];
+      return (await client.json(`app_prt/event_list/${TAIL}/lg/${lg}`)).data as {
+        id: number;
+        current_language: string;
+      }[];
     };
     expect((await list('ZORVIK01')).map((e) => e.id)).toEqual([1042, 977]);
     expect((await list('ZORVIK02')).map((e) => [e.id, e.current_language])).toEqual([[1042, 'fr']]);
@@ -125,12 +131,18 @@ describe('CORS', () => {
   it('answers a preflight with the app headers allowed', async () => {
     const answer = await client.send(agendaPath, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://127.0.0.1:8080', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'x-vex-authkey' },
+      headers: {
+        Origin: 'http://127.0.0.1:8080',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'x-vex-authkey',
+      },
     });
     expect(answer.status).toBe(204);
     expect(answer.headers['access-control-allow-origin']).toBe('*');
     const allowed = String(answer.headers['access-control-allow-headers']).toLowerCase().split(/,\s*/);
-    expect(allowed).toEqual(expect.arrayContaining(['x-vex-authkey', 'x-vex-code', 'x-vex-device-info', 'inviteeid', 'content-type']));
+    expect(allowed).toEqual(
+      expect.arrayContaining(['x-vex-authkey', 'x-vex-code', 'x-vex-device-info', 'inviteeid', 'content-type']),
+    );
   });
 
   it('marks ordinary answers, failures included, as readable by any origin', async () => {

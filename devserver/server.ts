@@ -75,7 +75,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       if (e instanceof BodyTooLarge) send(res, 413, 'text/plain; charset=utf-8', 'Request body too large');
       return;
     }
-    const ex: Exchange = { method, path, segments: path.split('/'), query, headers: req.headers, body, baseUrl, req, res };
+    const ex: Exchange = {
+      method,
+      path,
+      segments: path.split('/'),
+      query,
+      headers: req.headers,
+      body,
+      baseUrl,
+      req,
+      res,
+    };
     const ctx: RouteContext = { ex, state, controls };
     if (path.startsWith('__control/')) return handleControl(ctx);
 

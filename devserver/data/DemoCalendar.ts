@@ -42,7 +42,11 @@ export class DemoCalendar {
 
   /** The day worded for display, e.g. "Monday 21 December" / "lundi 21 décembre". */
   worded(offsetDays: number, lang: string): string {
-    return this.at(offsetDays).toLocaleDateString(lang === 'fr' ? 'fr-FR' : 'en-GB', { weekday: 'long', day: 'numeric', month: 'long' });
+    return this.at(offsetDays).toLocaleDateString(lang === 'fr' ? 'fr-FR' : 'en-GB', {
+      weekday: 'long',
+      day: 'numeric',
+      month: 'long',
+    });
   }
 
   /** A span of days worded for the event header. */

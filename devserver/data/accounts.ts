@@ -15,14 +15,41 @@ export interface DemoAccount {
 }
 
 export const ACCOUNTS: readonly DemoAccount[] = [
-  { code: 'ZORVIK01', attendeeNumber: 1, eventIds: [CONGRESS.id, FORUM.id], ecas: false, language: 'en', note: 'both events, the open one first' },
-  { code: 'ZORVIK02', attendeeNumber: 2, eventIds: [CONGRESS.id], ecas: false, language: 'fr', note: 'the open event only, in French' },
-  { code: 'ZORVIK03', attendeeNumber: 3, eventIds: [FORUM.id, CONGRESS.id], ecas: false, language: 'en', note: 'the expired event first' },
-  { code: 'ZORVECAS', attendeeNumber: 4, eventIds: [CONGRESS.id], ecas: true, language: 'en', note: 'answers error 3 until signed in with an ECAS ticket' },
+  {
+    code: 'ZORVIK01',
+    attendeeNumber: 1,
+    eventIds: [CONGRESS.id, FORUM.id],
+    ecas: false,
+    language: 'en',
+    note: 'both events, the open one first',
+  },
+  {
+    code: 'ZORVIK02',
+    attendeeNumber: 2,
+    eventIds: [CONGRESS.id],
+    ecas: false,
+    language: 'fr',
+    note: 'the open event only, in French',
+  },
+  {
+    code: 'ZORVIK03',
+    attendeeNumber: 3,
+    eventIds: [FORUM.id, CONGRESS.id],
+    ecas: false,
+    language: 'en',
+    note: 'the expired event first',
+  },
+  {
+    code: 'ZORVECAS',
+    attendeeNumber: 4,
+    eventIds: [CONGRESS.id],
+    ecas: true,
+    language: 'en',
+    note: 'answers error 3 until signed in with an ECAS ticket',
+  },
 ];
 
 /** Tickets of the stand-in ECAS sign-on: "ST-" followed by at least one more character. */
 export const ECAS_TICKET_PREFIX = 'ST-';
 
-export const findAccount = (code: string | undefined): DemoAccount | undefined =>
-  ACCOUNTS.find((a) => a.code === code);
+export const findAccount = (code: string | undefined): DemoAccount | undefined => ACCOUNTS.find((a) => a.code === code);

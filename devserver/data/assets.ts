@@ -8,7 +8,20 @@ export interface Asset {
   bytes: Buffer;
 }
 
-const PALETTE = ['1F6FB2', 'F39C12', '27AE60', 'C0392B', '8E44AD', '16A085', 'D35400', '2C3E50', 'E84393', '00838F', '6D4C41', '546E7A'];
+const PALETTE = [
+  '1F6FB2',
+  'F39C12',
+  '27AE60',
+  'C0392B',
+  '8E44AD',
+  '16A085',
+  'D35400',
+  '2C3E50',
+  'E84393',
+  '00838F',
+  '6D4C41',
+  '546E7A',
+];
 
 const hashOf = (text: string): number => [...text].reduce((h, c) => (h * 31 + c.charCodeAt(0)) >>> 0, 7);
 const png = (bytes: Buffer): Asset => ({ contentType: 'image/png', bytes });
@@ -99,14 +112,17 @@ function demoFile(name: string): Asset | undefined {
     default:
       return {
         contentType: 'text/plain; charset=utf-8',
-        bytes: Buffer.from(`${file.title.en}\n${'='.repeat(file.title.en.length)}\n\nDemo document of the local event server.\n`),
+        bytes: Buffer.from(
+          `${file.title.en}\n${'='.repeat(file.title.en.length)}\n\nDemo document of the local event server.\n`,
+        ),
       };
   }
 }
 
 function build(path: string): Asset | undefined {
   let m: RegExpMatchArray | null;
-  if ((m = path.match(/^assets\/avatars\/(\d+)\.png$/)) && Number(m[1]) < AVATAR_COUNT) return png(avatar(Number(m[1])));
+  if ((m = path.match(/^assets\/avatars\/(\d+)\.png$/)) && Number(m[1]) < AVATAR_COUNT)
+    return png(avatar(Number(m[1])));
   if ((m = path.match(/^assets\/icons\/([a-z0-9_]+)\.png$/))) return png(icon(m[1]));
   if ((m = path.match(/^assets\/floorplan_(\d+)\.png$/))) {
     const def = EVENTS.find((e) => e.id === Number(m![1]));

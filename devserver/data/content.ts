@@ -1,4 +1,4 @@
-import type { SessionSeed, } from './agenda';
+import type { SessionSeed } from './agenda';
 import type { DemoCalendar } from './DemoCalendar';
 import type { EventDef } from './EventDef';
 import type { Lang, Text2 } from './labels';
@@ -15,14 +15,70 @@ export interface DemoFile {
 }
 
 export const DEMO_FILES: DemoFile[] = [
-  { name: 'programme.pdf', type: 'pdf', title: { en: 'Full programme', fr: 'Programme complet' }, sessionIndex: null, speakerIndex: null, customModule: null },
-  { name: 'opening-keynote.pdf', type: 'pdf', title: { en: 'Opening keynote slides', fr: "Diapositives de la plénière d'ouverture" }, sessionIndex: 0, speakerIndex: 0, customModule: null },
-  { name: 'workshop-notes.txt', type: 'txt', title: { en: 'Workshop notes', fr: "Notes de l'atelier" }, sessionIndex: 1, speakerIndex: null, customModule: null },
-  { name: 'panel-summary.pdf', type: 'pdf', title: { en: 'Panel summary', fr: 'Synthèse de la table ronde' }, sessionIndex: 2, speakerIndex: 1, customModule: null },
-  { name: 'venue-map.png', type: 'png', title: { en: 'Venue map', fr: 'Plan du site' }, sessionIndex: null, speakerIndex: null, customModule: 'venue' },
-  { name: 'practical-guide.pdf', type: 'pdf', title: { en: 'Practical guide', fr: 'Guide pratique' }, sessionIndex: null, speakerIndex: null, customModule: 'practical' },
-  { name: 'speaker-biographies.pdf', type: 'pdf', title: { en: 'Speaker biographies', fr: 'Biographies des intervenants' }, sessionIndex: null, speakerIndex: 2, customModule: null },
-  { name: 'attendee-list.txt', type: 'txt', title: { en: 'Attendee list', fr: 'Liste des participants' }, sessionIndex: null, speakerIndex: null, customModule: null },
+  {
+    name: 'programme.pdf',
+    type: 'pdf',
+    title: { en: 'Full programme', fr: 'Programme complet' },
+    sessionIndex: null,
+    speakerIndex: null,
+    customModule: null,
+  },
+  {
+    name: 'opening-keynote.pdf',
+    type: 'pdf',
+    title: { en: 'Opening keynote slides', fr: "Diapositives de la plénière d'ouverture" },
+    sessionIndex: 0,
+    speakerIndex: 0,
+    customModule: null,
+  },
+  {
+    name: 'workshop-notes.txt',
+    type: 'txt',
+    title: { en: 'Workshop notes', fr: "Notes de l'atelier" },
+    sessionIndex: 1,
+    speakerIndex: null,
+    customModule: null,
+  },
+  {
+    name: 'panel-summary.pdf',
+    type: 'pdf',
+    title: { en: 'Panel summary', fr: 'Synthèse de la table ronde' },
+    sessionIndex: 2,
+    speakerIndex: 1,
+    customModule: null,
+  },
+  {
+    name: 'venue-map.png',
+    type: 'png',
+    title: { en: 'Venue map', fr: 'Plan du site' },
+    sessionIndex: null,
+    speakerIndex: null,
+    customModule: 'venue',
+  },
+  {
+    name: 'practical-guide.pdf',
+    type: 'pdf',
+    title: { en: 'Practical guide', fr: 'Guide pratique' },
+    sessionIndex: null,
+    speakerIndex: null,
+    customModule: 'practical',
+  },
+  {
+    name: 'speaker-biographies.pdf',
+    type: 'pdf',
+    title: { en: 'Speaker biographies', fr: 'Biographies des intervenants' },
+    sessionIndex: null,
+    speakerIndex: 2,
+    customModule: null,
+  },
+  {
+    name: 'attendee-list.txt',
+    type: 'txt',
+    title: { en: 'Attendee list', fr: 'Liste des participants' },
+    sessionIndex: null,
+    speakerIndex: null,
+    customModule: null,
+  },
 ];
 
 const name2 = (p: PersonSeed): string => `${p.fname} ${p.lname}`;
@@ -114,7 +170,7 @@ export function customModuleHtml(def: EventDef, shortName: string, lang: Lang): 
     },
     practical: {
       en: '<h2>Practical information</h2><ul><li>Wi-Fi: Zorvik-Guest</li><li>Badges must be worn at all times</li><li>Lunch is served in the Main Hall foyer</li></ul>',
-      fr: "<h2>Informations pratiques</h2><ul><li>Wi-Fi : Zorvik-Guest</li><li>Le badge doit être porté en permanence</li><li>Le déjeuner est servi dans le foyer de la Grande salle</li></ul>",
+      fr: '<h2>Informations pratiques</h2><ul><li>Wi-Fi : Zorvik-Guest</li><li>Le badge doit être porté en permanence</li><li>Le déjeuner est servi dans le foyer de la Grande salle</li></ul>',
     },
     recap: {
       en: '<h2>Forum recap</h2><p>Thank you for joining us. The slides and notes stay available under Documents.</p>',
@@ -129,7 +185,7 @@ export function helpJson(lang: Lang): Record<string, unknown> {
     ? {
         title: 'Aide',
         content:
-          "<h3>Besoin d'aide ?</h3><p>Le guichet d'accueil est ouvert de 8h00 à 18h30. Écrivez à <a href=\"mailto:help@zorvik.example\">help@zorvik.example</a>.</p>",
+          '<h3>Besoin d\'aide ?</h3><p>Le guichet d\'accueil est ouvert de 8h00 à 18h30. Écrivez à <a href="mailto:help@zorvik.example">help@zorvik.example</a>.</p>',
       }
     : {
         title: 'Help',

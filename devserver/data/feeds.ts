@@ -1,10 +1,39 @@
 import { langOf, type Lang } from './labels';
 
 const ITEMS: { title: Record<Lang, string>; summary: Record<Lang, string>; daysAgo: number; image: number | null }[] = [
-  { title: { en: 'Programme published', fr: 'Le programme est en ligne' }, summary: { en: 'All sessions of the congress are now in the app.', fr: "Toutes les sessions du congrès sont dans l'application." }, daysAgo: 1, image: 3 },
-  { title: { en: 'Registration desk hours', fr: "Horaires du guichet d'accueil" }, summary: { en: 'The desk opens at 8:00 every day.', fr: 'Le guichet ouvre à 8h00 chaque jour.' }, daysAgo: 2, image: null },
-  { title: { en: 'New workshop added', fr: 'Nouvel atelier' }, summary: { en: 'A workshop on accessible forms joins the second day.', fr: 'Un atelier sur les formulaires accessibles rejoint la deuxième journée.' }, daysAgo: 4, image: 7 },
-  { title: { en: 'Travel tips', fr: 'Conseils de voyage' }, summary: { en: 'Trams 1 and 4 stop at the convention centre.', fr: 'Les trams 1 et 4 desservent le centre des congrès.' }, daysAgo: 6, image: 11 },
+  {
+    title: { en: 'Programme published', fr: 'Le programme est en ligne' },
+    summary: {
+      en: 'All sessions of the congress are now in the app.',
+      fr: "Toutes les sessions du congrès sont dans l'application.",
+    },
+    daysAgo: 1,
+    image: 3,
+  },
+  {
+    title: { en: 'Registration desk hours', fr: "Horaires du guichet d'accueil" },
+    summary: { en: 'The desk opens at 8:00 every day.', fr: 'Le guichet ouvre à 8h00 chaque jour.' },
+    daysAgo: 2,
+    image: null,
+  },
+  {
+    title: { en: 'New workshop added', fr: 'Nouvel atelier' },
+    summary: {
+      en: 'A workshop on accessible forms joins the second day.',
+      fr: 'Un atelier sur les formulaires accessibles rejoint la deuxième journée.',
+    },
+    daysAgo: 4,
+    image: 7,
+  },
+  {
+    title: { en: 'Travel tips', fr: 'Conseils de voyage' },
+    summary: {
+      en: 'Trams 1 and 4 stop at the convention centre.',
+      fr: 'Les trams 1 et 4 desservent le centre des congrès.',
+    },
+    daysAgo: 6,
+    image: 11,
+  },
 ];
 
 const xml = (s: string): string => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -57,7 +86,11 @@ export function remoteModules(baseUrl: string): unknown[] {
       icon: { asset: 'rss' },
       order: 95,
       data: {
-        url: { en: `${baseUrl}feeds/news.rss?lg=en`, fr: `${baseUrl}feeds/news.rss?lg=fr`, default: `${baseUrl}feeds/news.rss` },
+        url: {
+          en: `${baseUrl}feeds/news.rss?lg=en`,
+          fr: `${baseUrl}feeds/news.rss?lg=fr`,
+          default: `${baseUrl}feeds/news.rss`,
+        },
         type: 'rss',
       },
     },
@@ -67,7 +100,13 @@ export function remoteModules(baseUrl: string): unknown[] {
       title: { en: 'Congress website', fr: 'Site du congrès', default: 'Website' },
       icon: { url: `${baseUrl}assets/icons/module_link.png` },
       order: 145,
-      data: { url: { en: `${baseUrl}pages/venue_en.html`, fr: `${baseUrl}pages/venue_fr.html`, default: `${baseUrl}pages/venue_en.html` } },
+      data: {
+        url: {
+          en: `${baseUrl}pages/venue_en.html`,
+          fr: `${baseUrl}pages/venue_fr.html`,
+          default: `${baseUrl}pages/venue_en.html`,
+        },
+      },
     },
   ];
 }

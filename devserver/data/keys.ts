@@ -57,6 +57,9 @@ function chunks(text: string, maxBytes: number): string[] {
 export function encryptForPeer(text: string, key: KeyObject): string {
   const maxBytes = (key.asymmetricKeyDetails?.modulusLength ?? 2048) / 8 - 11;
   return chunks(text, maxBytes)
-    .map((c) => publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(c)).toString('base64') + SEPARATOR)
+    .map(
+      (c) =>
+        publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(c)).toString('base64') + SEPARATOR,
+    )
     .join('');
 }

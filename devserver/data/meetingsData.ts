@@ -66,7 +66,12 @@ export function meetingJson(m: MeetingRecord): Record<string, unknown> {
 }
 
 /** The meetings that every demo participant finds at the start. */
-export function initialMeetings(def: EventDef, cal: DemoCalendar, participantRegs: number[], firstId: number): MeetingRecord[] {
+export function initialMeetings(
+  def: EventDef,
+  cal: DemoCalendar,
+  participantRegs: number[],
+  firstId: number,
+): MeetingRecord[] {
   const out: MeetingRecord[] = [];
   let id = firstId;
   const reg = (n: number): number => def.regBase + n;
@@ -83,17 +88,70 @@ export function initialMeetings(def: EventDef, cal: DemoCalendar, participantReg
       out.push({ id: id++, eventId: def.id, requested, ...m });
     };
     const [s1, e1] = at(0, '16:40');
-    add({ creatorId: me, inviteeId: peer(0), locationId: 1, status: 'accepted', start: s1, end: e1, message: 'Shall we talk about the pilot project?', declineMessage: null, lastStatusUpdate: cal.dateTime(def.firstDay - 2, '09:05') });
+    add({
+      creatorId: me,
+      inviteeId: peer(0),
+      locationId: 1,
+      status: 'accepted',
+      start: s1,
+      end: e1,
+      message: 'Shall we talk about the pilot project?',
+      declineMessage: null,
+      lastStatusUpdate: cal.dateTime(def.firstDay - 2, '09:05'),
+    });
     const [s2, e2] = at(1, '10:00');
-    add({ creatorId: peer(1), inviteeId: me, locationId: 2, status: 'pending', start: s2, end: e2, message: 'I would like to hear about your work on open data.', declineMessage: null, lastStatusUpdate: null });
+    add({
+      creatorId: peer(1),
+      inviteeId: me,
+      locationId: 2,
+      status: 'pending',
+      start: s2,
+      end: e2,
+      message: 'I would like to hear about your work on open data.',
+      declineMessage: null,
+      lastStatusUpdate: null,
+    });
     const [s3, e3] = at(1, '14:00');
-    add({ creatorId: me, inviteeId: peer(2), locationId: 3, status: 'pending', start: s3, end: e3, message: 'Coffee after the workshop?', declineMessage: null, lastStatusUpdate: null });
+    add({
+      creatorId: me,
+      inviteeId: peer(2),
+      locationId: 3,
+      status: 'pending',
+      start: s3,
+      end: e3,
+      message: 'Coffee after the workshop?',
+      declineMessage: null,
+      lastStatusUpdate: null,
+    });
     const [s4, e4] = at(2, '09:20');
-    add({ creatorId: peer(3), inviteeId: me, locationId: 4, status: 'declined', start: s4, end: e4, message: 'Quick chat about procurement?', declineMessage: 'Sorry, I am in a workshop at that time.', lastStatusUpdate: cal.dateTime(def.firstDay - 1, '18:30') });
+    add({
+      creatorId: peer(3),
+      inviteeId: me,
+      locationId: 4,
+      status: 'declined',
+      start: s4,
+      end: e4,
+      message: 'Quick chat about procurement?',
+      declineMessage: 'Sorry, I am in a workshop at that time.',
+      lastStatusUpdate: cal.dateTime(def.firstDay - 1, '18:30'),
+    });
   });
   if (participantRegs.length >= 2) {
     const [s, e] = at(2, '11:00');
-    out.push({ id: id++, eventId: def.id, requested, creatorId: participantRegs[0], inviteeId: participantRegs[1], locationId: 5, status: 'pending', start: s, end: e, message: 'Let us compare notes on the congress.', declineMessage: null, lastStatusUpdate: null });
+    out.push({
+      id: id++,
+      eventId: def.id,
+      requested,
+      creatorId: participantRegs[0],
+      inviteeId: participantRegs[1],
+      locationId: 5,
+      status: 'pending',
+      start: s,
+      end: e,
+      message: 'Let us compare notes on the congress.',
+      declineMessage: null,
+      lastStatusUpdate: null,
+    });
   }
   return out;
 }

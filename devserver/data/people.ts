@@ -40,7 +40,10 @@ function person(rnd: Prng, n: number, domain: string): PersonSeed {
   const fixed = FIXED_PEOPLE[n - 1];
   const fname = fixed?.fname ?? rnd.pick(FIRST_NAMES);
   const lname = fixed?.lname ?? rnd.pick(LAST_NAMES);
-  const mail = `${fname}.${lname}`.normalize('NFD').replace(/[^A-Za-z.]/g, '').toLowerCase();
+  const mail = `${fname}.${lname}`
+    .normalize('NFD')
+    .replace(/[^A-Za-z.]/g, '')
+    .toLowerCase();
   return {
     n,
     fname,
@@ -50,7 +53,9 @@ function person(rnd: Prng, n: number, domain: string): PersonSeed {
     country: rnd.pick(COUNTRIES),
     sector: rnd.pick(SECTORS),
     email: `${mail}${n}@${domain}`,
-    phone: rnd.chance(0.6) ? `+33 4 72 ${String(10 + (n % 90)).padStart(2, '0')} ${String(rnd.int(10, 99))} ${String(rnd.int(10, 99))}` : null,
+    phone: rnd.chance(0.6)
+      ? `+33 4 72 ${String(10 + (n % 90)).padStart(2, '0')} ${String(rnd.int(10, 99))} ${String(rnd.int(10, 99))}`
+      : null,
     avatar: fixed || rnd.chance(0.8) ? rnd.int(0, AVATAR_COUNT - 1) : null,
   };
 }

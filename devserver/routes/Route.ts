@@ -52,12 +52,12 @@ export function pattern(spec: string): (segments: string[]) => Params | undefine
   };
 }
 
-export const route = (
-  method: Route['method'],
-  spec: string,
-  auth: boolean,
-  handle: Route['handle'],
-): Route => ({ method, match: pattern(spec), auth, handle });
+export const route = (method: Route['method'], spec: string, auth: boolean, handle: Route['handle']): Route => ({
+  method,
+  match: pattern(spec),
+  auth,
+  handle,
+});
 
 /** A decimal integer text, or undefined. */
 export const int = (text: string | null | undefined): number | undefined =>

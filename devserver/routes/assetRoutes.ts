@@ -23,10 +23,20 @@ export const assetRoutes: Route[] = [
     send(ctx.ex.res, 200, 'text/html; charset=utf-8', html);
   }),
   route('GET', 'feeds/news.rss', false, (ctx) =>
-    send(ctx.ex.res, 200, 'application/rss+xml; charset=utf-8', rssFeed(ctx.ex.query.get('lg') ?? '', new Date(), ctx.ex.baseUrl)),
+    send(
+      ctx.ex.res,
+      200,
+      'application/rss+xml; charset=utf-8',
+      rssFeed(ctx.ex.query.get('lg') ?? '', new Date(), ctx.ex.baseUrl),
+    ),
   ),
   route('GET', 'feeds/news.atom', false, (ctx) =>
-    send(ctx.ex.res, 200, 'application/atom+xml; charset=utf-8', atomFeed(ctx.ex.query.get('lg') ?? '', new Date(), ctx.ex.baseUrl)),
+    send(
+      ctx.ex.res,
+      200,
+      'application/atom+xml; charset=utf-8',
+      atomFeed(ctx.ex.query.get('lg') ?? '', new Date(), ctx.ex.baseUrl),
+    ),
   ),
   route('GET', 'demo/remote_config_modules.json', false, (ctx) => sendJson(ctx.ex, remoteModules(ctx.ex.baseUrl))),
 ];

@@ -28,7 +28,10 @@ export const authRoutes: Route[] = [
     const account = findAccount(header(ctx.ex, 'x-vex-code')?.trim());
     if (!account) return sendJson(ctx.ex, WRONG_CODE);
     if (account.ecas) {
-      return sendJson(ctx.ex, fail(3, 'This access code needs an ECAS sign-in. Please sign in with ECAS and enter the code again.', 'ECAS'));
+      return sendJson(
+        ctx.ex,
+        fail(3, 'This access code needs an ECAS sign-in. Please sign in with ECAS and enter the code again.', 'ECAS'),
+      );
     }
     signIn(ctx, account);
   }),

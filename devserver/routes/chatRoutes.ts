@@ -9,13 +9,19 @@ import { int, route, type Route, type RouteContext } from './Route';
 function keyOf(ctx: RouteContext, access: EventAccess, registrationId: number): string | undefined {
   const attendee = attendeeIn(ctx.state, access, registrationId);
   if (!attendee) return undefined;
-  return ctx.state.publicKeyOf(access.fx.def.id, registrationId) ?? (attendee.isUsedApp === false ? undefined : demoKeyPair().publicPem);
+  return (
+    ctx.state.publicKeyOf(access.fx.def.id, registrationId) ??
+    (attendee.isUsedApp === false ? undefined : demoKeyPair().publicPem)
+  );
 }
 
 /** Keeps only a plain file name: no folders, no control or quoting characters. */
 export function safeFileName(name: string | undefined): string {
   const base = (name ?? '').split(/[\\/]/).pop() ?? '';
-  const clean = base.replace(/[\u0000-\u001f\u007f"<>|:*?]/g, '').trim().slice(0, 120);
+  const clean = base
+    .replace(/[\u0000-\u001f\u007f"<>|:*?]/g, '')
+    .trim()
+    .slice(0, 120);
   return clean === '' || clean === '.' || clean === '..' ? 'file' : clean;
 }
 
@@ -41,7 +47,10 @@ export const chatRoutes: Route[] = [
   route('POST', 'api_mob/v7/file', true, (ctx) => {
     const parts = parseMultipart(ctx.ex.body, header(ctx.ex, 'content-type'));
     const file = parts?.find((p) => p.name === 'file' && p.filename !== undefined);
-    const eventId = parts?.find((p) => p.name === 'event_id')?.data.toString('utf8').trim();
+    const eventId = parts
+      ?.find((p) => p.name === 'event_id')
+      ?.data.toString('utf8')
+      .trim();
     if (!parts || !file) return sendJson(ctx.ex, fail(1, 'No file was sent.'));
     const access = eventAccess(ctx, eventId);
     if (!access) return;
@@ -50,7 +59,8 @@ export const chatRoutes: Route[] = [
     ctx.state.uploads.set(id, {
       id,
       name,
-      contentType: file.contentType && SERVED_TYPES.test(file.contentType) ? file.contentType : 'application/octet-stream',
+      contentType:
+        file.contentType && SERVED_TYPES.test(file.contentType) ? file.contentType : 'application/octet-stream',
       bytes: Buffer.from(file.data),
       eventId: access.fx.def.id,
       registrationId: access.registrationId,

@@ -94,7 +94,12 @@ const CONTROL_ROUTES: ControlRoute[] = [
     sendJson(ctx.ex, { ok: true });
   }),
   c('POST', 'ecas_ticket', (ctx) => sendJson(ctx.ex, { ticket: ctx.controls.issueEcasTicket() })),
-  c('GET', 'accounts', (ctx) => sendJson(ctx.ex, ACCOUNTS.map(({ code, ecas, note }) => ({ code, ecas, note })))),
+  c('GET', 'accounts', (ctx) =>
+    sendJson(
+      ctx.ex,
+      ACCOUNTS.map(({ code, ecas, note }) => ({ code, ecas, note })),
+    ),
+  ),
 ];
 
 export function handleControl(ctx: RouteContext): void {

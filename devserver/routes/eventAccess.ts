@@ -11,7 +11,11 @@ export interface EventAccess {
 }
 
 /** The event of a request, when the signed-in participant may see it; otherwise answers the failure. */
-export function eventAccess(ctx: RouteContext, eventIdText: string | null | undefined, lg?: string): EventAccess | undefined {
+export function eventAccess(
+  ctx: RouteContext,
+  eventIdText: string | null | undefined,
+  lg?: string,
+): EventAccess | undefined {
   const account = ctx.signIn?.account;
   const eventId = int(eventIdText);
   const fx = eventId === undefined ? undefined : ctx.state.event(eventId);

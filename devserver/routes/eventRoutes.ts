@@ -36,7 +36,10 @@ function module(ctx: RouteContext, access: EventAccess, params: Params): void {
   const base = ctx.ex.baseUrl;
   switch (name) {
     case 'documents':
-      return sendJson(ctx.ex, ok(documentsJson(fx.def, lang, ctx.state.cal, fx.sessions, fx.speakers, base, demoFileSize)));
+      return sendJson(
+        ctx.ex,
+        ok(documentsJson(fx.def, lang, ctx.state.cal, fx.sessions, fx.speakers, base, demoFileSize)),
+      );
     case 'communication':
       return sendJson(ctx.ex, ok(notificationsJson(ctx, access)));
     case 'meetings':
@@ -61,18 +64,24 @@ export const eventRoutes: Route[] = [
     const me = fx.attendeeByReg.get(registrationId)!;
     sendJson(ctx.ex, ok(registrationJson(me, lang, ctx.state.agendaOf(fx.def.id, registrationId), ctx.ex.baseUrl)));
   }),
-  eventRoute('speakers', (ctx, { fx, lang }) => sendJson(ctx.ex, ok(fx.speakers.map((s) => speakerJson(s, lang, ctx.ex.baseUrl))))),
+  eventRoute('speakers', (ctx, { fx, lang }) =>
+    sendJson(ctx.ex, ok(fx.speakers.map((s) => speakerJson(s, lang, ctx.ex.baseUrl)))),
+  ),
   eventRoute('attendees', (ctx, { fx, lang }) =>
     sendJson(
       ctx.ex,
       ok({
-        attendees: fx.attendees.map((a) => attendeeJson(a, lang, ctx.state.agendaOf(fx.def.id, a.registrationId), ctx.ex.baseUrl)),
+        attendees: fx.attendees.map((a) =>
+          attendeeJson(a, lang, ctx.state.agendaOf(fx.def.id, a.registrationId), ctx.ex.baseUrl),
+        ),
         filter_fields: attendeeFilters(lang),
       }),
     ),
   ),
   eventRoute('social', (ctx) => sendJson(ctx.ex, ok(socialJson(ctx.ex.baseUrl)))),
-  eventRoute('qrcode', (ctx, { fx, registrationId }) => sendJson(ctx.ex, ok(qrJson(fx.def, registrationId, ctx.ex.baseUrl)))),
+  eventRoute('qrcode', (ctx, { fx, registrationId }) =>
+    sendJson(ctx.ex, ok(qrJson(fx.def, registrationId, ctx.ex.baseUrl))),
+  ),
   eventRoute('floorplan', (ctx, { fx }) => sendJson(ctx.ex, ok(planJson(fx.def, ctx.ex.baseUrl)))),
   route('GET', 'app_prt_event/get_module/short_name/:name/*', true, (ctx, params) => {
     const access = eventAccess(ctx, params.tail.event_id, params.tail.lg);

@@ -19,7 +19,10 @@ function parseDateTime(value: unknown): Date | undefined {
 
 const live = (m: MeetingRecord): boolean => m.status === 'accepted' || m.status === 'pending';
 
-export function meetingsModuleJson(ctx: RouteContext, { fx, registrationId, lang }: EventAccess): Record<string, unknown> {
+export function meetingsModuleJson(
+  ctx: RouteContext,
+  { fx, registrationId, lang }: EventAccess,
+): Record<string, unknown> {
   const hasModule = fx.def.modules.includes('meetings');
   return {
     booked: [],
@@ -50,7 +53,11 @@ const textOrNull = (v: unknown): boolean => v === null || v === undefined || typ
 function invite(ctx: RouteContext): void {
   const body = jsonBody(ctx);
   if (!body) return;
-  const access = eventAccess(ctx, String(intField(body, 'event_id') ?? ''), typeof body.lg === 'string' ? body.lg : undefined);
+  const access = eventAccess(
+    ctx,
+    String(intField(body, 'event_id') ?? ''),
+    typeof body.lg === 'string' ? body.lg : undefined,
+  );
   if (!access) return;
   const me = access.registrationId;
   const inviteeId = intField(body, 'invitee_id');
@@ -62,9 +69,13 @@ function invite(ctx: RouteContext): void {
   }
   if (!LOCATION_IDS.includes(locationId)) return sendJson(ctx.ex, fail(1, 'This meeting place does not exist.'));
   const invitee = attendeeIn(ctx.state, access, inviteeId);
-  if (!invitee || invitee.registrationId === me) return sendJson(ctx.ex, fail(1, 'This participant cannot be invited.'));
+  if (!invitee || invitee.registrationId === me)
+    return sendJson(ctx.ex, fail(1, 'This participant cannot be invited.'));
   if (invitee.allowsMeetings === false) return sendJson(ctx.ex, fail(1, 'This participant does not accept meetings.'));
-  const clash = [...ctx.state.meetingsOf(access.fx.def.id, me), ...ctx.state.meetingsOf(access.fx.def.id, invitee.registrationId)]
+  const clash = [
+    ...ctx.state.meetingsOf(access.fx.def.id, me),
+    ...ctx.state.meetingsOf(access.fx.def.id, invitee.registrationId),
+  ]
     .filter(live)
     .some((m) => asDate(m.start) < end && start < asDate(m.end));
   if (clash) return sendJson(ctx.ex, fail(1, 'This time is no longer free. Please choose another one.'));
@@ -88,7 +99,11 @@ function invite(ctx: RouteContext): void {
 function changeStatus(ctx: RouteContext, accept: boolean): void {
   const body = jsonBody(ctx);
   if (!body) return;
-  const access = eventAccess(ctx, String(intField(body, 'event_id') ?? ''), typeof body.lg === 'string' ? body.lg : undefined);
+  const access = eventAccess(
+    ctx,
+    String(intField(body, 'event_id') ?? ''),
+    typeof body.lg === 'string' ? body.lg : undefined,
+  );
   if (!access) return;
   const me = access.registrationId;
   const meetingId = intField(body, 'meeting_id');

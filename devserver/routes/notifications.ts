@@ -7,7 +7,8 @@ import type { RouteContext } from './Route';
 
 /** The first attendee after the demo participants that can chat: the sender of the demo messages. */
 function demoSender(access: EventAccess): number | undefined {
-  return access.fx.attendees.find((a) => a.n > 4 && a.useCommunication === true && a.isUsedApp === true)?.registrationId;
+  return access.fx.attendees.find((a) => a.n > 4 && a.useCommunication === true && a.isUsedApp === true)
+    ?.registrationId;
 }
 
 function demoMessages(state: DemoState, access: EventAccess, baseUrl: string): Record<string, unknown>[] {
@@ -23,7 +24,10 @@ function demoMessages(state: DemoState, access: EventAccess, baseUrl: string): R
     file_name: null,
     file_size_kb: null,
   };
-  const texts = ['Hello! Looking forward to meeting you at the congress.', 'Are you joining the workshop this afternoon?'];
+  const texts = [
+    'Hello! Looking forward to meeting you at the congress.',
+    'Are you joining the workshop this afternoon?',
+  ];
   const out: Record<string, unknown>[] = key
     ? texts.map((text, i) => ({
         ...base,
