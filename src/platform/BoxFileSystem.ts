@@ -16,6 +16,8 @@ export interface BoxFileSystem {
   truncate(name: string, length: number): Promise<void>;
   /** Moves `from` to `to`, replacing `to` when it exists. */
   rename(from: string, to: string): Promise<void>;
+  /** Lets go of anything kept open for the file. */
+  close(name: string): Promise<void>;
   /** Deletes the file; a missing file is not an error. */
   delete(name: string): Promise<void>;
   /**

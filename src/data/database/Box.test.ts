@@ -1,3 +1,4 @@
+import * as nodeCrypto from 'node:crypto';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
@@ -159,6 +160,23 @@ describe('reading back', () => {
     expect(logs).toEqual(['Recovering corrupted box.']);
   });
 
+  it('reads deletions between encrypted values', async () => {
+    const cipher = new BoxCipher(KEY, crypto);
+    let store = newStore();
+    const box = await store.openBox('s', cipher);
+    await box.put('a', 'first');
+    await box.put('b', 'second');
+    await box.delete('a');
+    await box.put('c', 'third');
+    await store.close();
+    store = newStore();
+    await store.openBox('s', cipher);
+    expect(entries(store, 's')).toEqual([
+      ['b', 'second'],
+      ['c', 'third'],
+    ]);
+  });
+
   it('keeps no text of a value readable in an encrypted file', async () => {
     const record = { firstName: 'Zanobia', lastName: 'Quellwater', company: 'Ostrander Fittings' };
     const store = newStore();
@@ -287,6 +305,28 @@ describe('repair of a damaged tail', () => {
     expect(logs).toEqual(['Recovering corrupted box.']);
     expect(reported).toHaveLength(1);
     expect(String(reported[0])).toContain('cannot be read');
+  });
+
+  it('cuts the file at an encrypted frame with bad padding, and reports it', async () => {
+    const cipher = new BoxCipher(KEY, crypto);
+    const whole = await threeFrames(cipher);
+    const starts = frameStarts(whole);
+    const second = Buffer.from(whole.subarray(starts[1], starts[2]));
+    // The frame's own IV, and a block whose plain text ends in 0: never valid padding.
+    const iv = second.subarray(9, 25);
+    const raw = nodeCrypto.createCipheriv('aes-256-cbc', KEY, iv).setAutoPadding(false);
+    const body = Buffer.concat([raw.update(Buffer.alloc(16)), raw.final()]);
+    const frame = Buffer.concat([Buffer.from([0, 0, 0, 0]), second.subarray(4, 25), body, Buffer.alloc(4)]);
+    frame.writeUInt32LE(frame.length, 0);
+    frame.writeUInt32LE(crc32(frame, cipher.keyCrc, 0, frame.length - 4), frame.length - 4);
+    fs.writeFileSync(fileOf('r'), Buffer.concat([whole.subarray(0, starts[1]), frame, whole.subarray(starts[2])]));
+
+    const store = newStore();
+    const box = await store.openBox('r', cipher);
+    expect(box.keys).toEqual(['one']);
+    expect(fs.statSync(fileOf('r')).size).toBe(starts[1]);
+    expect(logs).toEqual(['Recovering corrupted box.']);
+    expect(String(reported[0])).toContain('Bad padding');
   });
 
   it('cuts the file at an unknown key type', async () => {

@@ -2,7 +2,7 @@ import { Observable, Subject, filter } from 'rxjs';
 
 import type { FieldKind } from '../model/codec/FieldKind';
 import type { BoxCipher } from './BoxCipher';
-import { BoxFrame, type BoxKey, checkKey, compareKeys } from './BoxFrame';
+import { BoxFrame, type BoxKey, checkKey, compareKeys, type FrameInfo } from './BoxFrame';
 import type { BoxStorage } from './BoxStorage';
 import { BoxFrameError, BoxStoreError } from './BoxStoreError';
 import type { BoxValueCodec } from './BoxValueCodec';
@@ -93,39 +93,68 @@ export class Box<K = FieldKind> {
 
   private async load(bytes: Uint8Array): Promise<void> {
     const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    const frames: FrameInfo[] = [];
+    let failure: unknown = null;
     let offset = 0;
     while (offset < bytes.length) {
-      let frame;
-      let value: unknown;
+      let frame: FrameInfo | null;
       try {
         frame = BoxFrame.read(bytes, view, offset, this.crcStart);
-        if (!frame) break;
-        if (frame.valueStart < frame.valueEnd) value = this.decodeValue(bytes, frame.valueStart, frame.valueEnd);
       } catch (e) {
-        this.reportError(new BoxFrameError(this.name, offset, e));
+        failure = e;
         break;
       }
+      if (!frame) break;
+      frames.push(frame);
+      offset += frame.length;
+    }
+
+    let plains: Uint8Array[] | null = null;
+    let usable = frames.length;
+    if (this.cipher) {
+      const valued = frames.filter((f) => f.valueStart < f.valueEnd);
+      const decrypted = this.cipher.decryptMany(
+        bytes,
+        valued.map((f) => ({ start: f.valueStart, end: f.valueEnd })),
+      );
+      plains = decrypted.plains;
+      if (decrypted.failure) {
+        failure = decrypted.failure;
+        usable = frames.indexOf(valued[plains.length]);
+      }
+    }
+
+    let next = 0;
+    for (let i = 0; i < usable; i++) {
+      const frame = frames[i];
       const { key } = frame;
-      const previous = this.disk.has(key);
-      if (previous) this.garbage++;
-      if (frame.valueStart === frame.valueEnd) {
+      const deletion = frame.valueStart === frame.valueEnd;
+      let value: unknown = null;
+      if (!deletion) {
+        try {
+          value = plains ? this.codec.decode(plains[next++]) : this.codec.decode(bytes, frame.valueStart, frame.valueEnd);
+        } catch (e) {
+          failure = e;
+          usable = i;
+          break;
+        }
+      }
+      if (this.disk.has(key)) this.garbage++;
+      if (deletion) {
         this.disk.delete(key);
         this.memory.delete(key);
       } else {
-        this.disk.set(key, { offset, length: frame.length, value });
+        this.disk.set(key, { offset: frame.offset, length: frame.length, value });
         this.memory.set(key, value);
       }
-      offset += frame.length;
     }
-    if (offset < bytes.length) {
-      this.log('Recovering corrupted box.');
-      await this.storage.cutAt(offset);
-    }
-  }
 
-  private decodeValue(bytes: Uint8Array, start: number, end: number): unknown {
-    if (!this.cipher) return this.codec.decode(bytes, start, end);
-    return this.codec.decode(this.cipher.decrypt(bytes, start, end));
+    const end = usable < frames.length ? frames[usable].offset : offset;
+    if (failure !== null) this.reportError(new BoxFrameError(this.name, end, failure));
+    if (end < bytes.length) {
+      this.log('Recovering corrupted box.');
+      await this.storage.cutAt(end);
+    }
   }
 
   private encodeValue(value: unknown, kind: K | undefined): Uint8Array {

@@ -2,6 +2,19 @@ import type { Crypto } from '../../platform/Crypto';
 import { crc32 } from './Crc32';
 
 const IV_LENGTH = 16;
+const NO_IV = new Uint8Array(IV_LENGTH);
+
+/** A stretch `[start, end)` of a buffer holding one IV and its ciphertext. */
+export interface CipherSpan {
+  start: number;
+  end: number;
+}
+
+/** The plain values of the first spans; `failure` tells why the span at `plains.length` could not be read. */
+export interface DecryptedSpans {
+  plains: Uint8Array[];
+  failure: Error | null;
+}
 
 /** AES-256-CBC of one box's values: each value gets a fresh IV, written in front of its ciphertext. */
 export class BoxCipher {
@@ -39,5 +52,45 @@ export class BoxCipher {
     if (end - start < IV_LENGTH) throw new Error('Encrypted value too short');
     const iv = bytes.subarray(start, start + IV_LENGTH);
     return this.crypto.aesCbcDecrypt(this.key, iv, bytes.subarray(start + IV_LENGTH, end));
+  }
+
+  /** Decrypts many values with one call; stops at the first that is not whole or not well padded. */
+  decryptMany(bytes: Uint8Array, spans: readonly CipherSpan[]): DecryptedSpans {
+    let count = spans.length;
+    let failure: Error | null = null;
+    let total = 0;
+    for (let i = 0; i < spans.length; i++) {
+      const length = spans[i].end - spans[i].start;
+      if (length < 2 * IV_LENGTH || length % IV_LENGTH !== 0) {
+        count = i;
+        failure = new Error('Encrypted value of a wrong length');
+        break;
+      }
+      total += length;
+    }
+    const joined = new Uint8Array(total);
+    let at = 0;
+    for (let i = 0; i < count; i++) {
+      const { start, end } = spans[i];
+      joined.set(bytes.subarray(start, end), at);
+      at += end - start;
+    }
+    const out = total > 0 ? this.crypto.aesCbcDecryptRaw(this.key, NO_IV, joined) : joined;
+    const plains: Uint8Array[] = [];
+    at = 0;
+    for (let i = 0; i < count; i++) {
+      const length = spans[i].end - spans[i].start;
+      const body = out.subarray(at + IV_LENGTH, at + length);
+      at += length;
+      const pad = body[body.length - 1];
+      let ok = pad >= 1 && pad <= IV_LENGTH;
+      for (let j = body.length - pad; ok && j < body.length; j++) ok = body[j] === pad;
+      if (!ok) {
+        failure = new Error('Bad padding');
+        break;
+      }
+      plains.push(body.subarray(0, body.length - pad));
+    }
+    return { plains, failure };
   }
 }

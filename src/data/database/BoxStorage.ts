@@ -47,6 +47,7 @@ export class BoxStorage {
       this.end = bytes.length;
       return bytes;
     } catch (e) {
+      await this.fs.close(this.dataFile).catch(() => undefined);
       await this.fs.unlock(this.lockFile).catch(() => undefined);
       throw e;
     }
@@ -103,6 +104,7 @@ export class BoxStorage {
   }
 
   async close(): Promise<void> {
+    await this.fs.close(this.dataFile);
     await this.fs.unlock(this.lockFile);
   }
 }

@@ -1,4 +1,5 @@
 import type { Crypto } from '../../platform/Crypto';
+import { allAdapters } from '../model/allAdapters';
 import type { TypeAdapter } from './binary/TypeAdapter';
 import type { Box } from './Box';
 import { BoxCipher } from './BoxCipher';
@@ -46,7 +47,7 @@ export class BoxesHelper {
   constructor(
     private readonly store: BoxStore,
     private readonly crypto: Crypto,
-    private readonly adapters: () => readonly TypeAdapter[],
+    private readonly adapters: () => readonly TypeAdapter[] = allAdapters,
   ) {}
 
   registerAdapters(): void {

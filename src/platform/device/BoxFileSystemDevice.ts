@@ -55,6 +55,8 @@ export class BoxFileSystemDevice implements BoxFileSystem {
     this.file(from).moveSync(target);
   }
 
+  async close(_name: string): Promise<void> {}
+
   async delete(name: string): Promise<void> {
     const file = this.file(name);
     if (file.exists) file.delete();

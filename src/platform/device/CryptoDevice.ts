@@ -26,6 +26,12 @@ export class CryptoDevice implements Crypto {
     return join(decipher.update(QuickCrypto.Buffer.from(data)), decipher.final());
   }
 
+  aesCbcDecryptRaw(key: Uint8Array, iv: Uint8Array, data: Uint8Array): Uint8Array {
+    const decipher = QuickCrypto.createDecipheriv('aes-256-cbc', key, iv);
+    decipher.setAutoPadding(false);
+    return join(decipher.update(QuickCrypto.Buffer.from(data)), decipher.final());
+  }
+
   sha256(data: Uint8Array): Uint8Array {
     return bytes(QuickCrypto.createHash('sha256').update(QuickCrypto.Buffer.from(data)).digest());
   }

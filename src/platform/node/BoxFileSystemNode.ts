@@ -16,7 +16,26 @@ function processAlive(pid: number): boolean {
 
 /** The box files on Node's `fs`, in `directory`. */
 export class BoxFileSystemNode implements BoxFileSystem {
+  /** Data files stay open between appends. */
+  private readonly handles = new Map<string, number>();
+
   constructor(readonly directory: string) {}
+
+  private handle(name: string): number {
+    let fd = this.handles.get(name);
+    if (fd === undefined) {
+      fd = fs.openSync(this.file(name), fs.constants.O_RDWR | fs.constants.O_CREAT, 0o600);
+      this.handles.set(name, fd);
+    }
+    return fd;
+  }
+
+  async close(name: string): Promise<void> {
+    const fd = this.handles.get(name);
+    if (fd === undefined) return;
+    this.handles.delete(name);
+    fs.closeSync(fd);
+  }
 
   private file(name: string): string {
     return path.join(this.directory, name);
@@ -36,18 +55,14 @@ export class BoxFileSystemNode implements BoxFileSystem {
   }
 
   async writeAt(name: string, offset: number, bytes: Uint8Array): Promise<void> {
-    const fd = fs.openSync(this.file(name), fs.constants.O_RDWR | fs.constants.O_CREAT, 0o600);
-    try {
-      const size = fs.fstatSync(fd).size;
-      if (offset > size) throw new Error(`Write at ${offset} past the end of ${name} (${size})`);
-      let done = 0;
-      while (done < bytes.length) {
-        done += fs.writeSync(fd, bytes, done, bytes.length - done, offset + done);
-      }
-      if (size > offset + bytes.length) fs.ftruncateSync(fd, offset + bytes.length);
-    } finally {
-      fs.closeSync(fd);
+    const fd = this.handle(name);
+    const size = fs.fstatSync(fd).size;
+    if (offset > size) throw new Error(`Write at ${offset} past the end of ${name} (${size})`);
+    let done = 0;
+    while (done < bytes.length) {
+      done += fs.writeSync(fd, bytes, done, bytes.length - done, offset + done);
     }
+    if (size > offset + bytes.length) fs.ftruncateSync(fd, offset + bytes.length);
   }
 
   async truncate(name: string, length: number): Promise<void> {
@@ -55,10 +70,13 @@ export class BoxFileSystemNode implements BoxFileSystem {
   }
 
   async rename(from: string, to: string): Promise<void> {
+    await this.close(from);
+    await this.close(to);
     fs.renameSync(this.file(from), this.file(to));
   }
 
   async delete(name: string): Promise<void> {
+    await this.close(name);
     fs.rmSync(this.file(name), { force: true });
   }
 

@@ -17,6 +17,11 @@ export class CryptoNode implements Crypto {
     return bytes(Buffer.concat([decipher.update(data), decipher.final()]));
   }
 
+  aesCbcDecryptRaw(key: Uint8Array, iv: Uint8Array, data: Uint8Array): Uint8Array {
+    const decipher = nodeCrypto.createDecipheriv('aes-256-cbc', key, iv).setAutoPadding(false);
+    return bytes(Buffer.concat([decipher.update(data), decipher.final()]));
+  }
+
   sha256(data: Uint8Array): Uint8Array {
     return bytes(nodeCrypto.createHash('sha256').update(data).digest());
   }

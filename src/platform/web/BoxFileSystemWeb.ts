@@ -39,6 +39,8 @@ export class BoxFileSystemWeb implements BoxFileSystem {
     this.files.delete(from);
   }
 
+  async close(_name: string): Promise<void> {}
+
   async delete(name: string): Promise<void> {
     this.files.delete(name);
   }

@@ -13,6 +13,10 @@ export class CryptoWeb implements Crypto {
     return cbc(key, iv).decrypt(data);
   }
 
+  aesCbcDecryptRaw(key: Uint8Array, iv: Uint8Array, data: Uint8Array): Uint8Array {
+    return cbc(key, iv, { disablePadding: true }).decrypt(data);
+  }
+
   sha256(data: Uint8Array): Uint8Array {
     return sha256(data);
   }

@@ -61,6 +61,10 @@ export class FlakyFileSystem implements BoxFileSystem {
     this.check('rename', from);
     return this.inner.rename(from, to);
   }
+  async close(name: string): Promise<void> {
+    this.check('close', name);
+    return this.inner.close(name);
+  }
   async delete(name: string): Promise<void> {
     this.check('delete', name);
     return this.inner.delete(name);

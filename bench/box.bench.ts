@@ -1,0 +1,183 @@
+import * as nodeCrypto from 'node:crypto';
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { BoxCipher } from '../src/data/database/BoxCipher';
+import { BoxStore } from '../src/data/database/BoxStore';
+import { allAdapters } from '../src/data/model/allAdapters';
+import { AttendeeDto } from '../src/data/model/AttendeeDto';
+import { SeededRandom } from '../src/data/model/testing/SeededRandom';
+import { BoxFileSystemNode } from '../src/platform/node/BoxFileSystemNode';
+import { CryptoNode } from '../src/platform/node/CryptoNode';
+
+// Box open and write against better-sqlite3 and against a raw read-and-decrypt floor.
+const COUNT = 20000;
+const RUNS = 7;
+const WRITES = 2000;
+
+const rnd = new SeededRandom(20261221);
+const FIRST = ['Amaya', 'Bertil', 'Chiara', 'Dmitri', 'Élodie', 'Farid', 'Gunnhild', 'Hiroshi', 'Ines', 'Jurgen'];
+const LAST = ['Okonkwo', 'Lindqvist', 'Moreau', 'Petrov', 'Castañeda', 'Nakamura', 'Schulz', 'Haddad'];
+const WORDS = 'annual congress session delegate research clinical panel keynote workshop network partner industry'.split(' ');
+const words = (n: number) => Array.from({ length: n }, () => rnd.pick(WORDS)).join(' ');
+const field = (title: string, value: string) => ({ title, value, type: 'text', is_email: false, is_phone: false, field_name: title.toLowerCase() });
+
+function attendeeJson(i: number): Record<string, unknown> {
+  const fname = rnd.pick(FIRST);
+  const lname = rnd.pick(LAST);
+  return {
+    fields: { photo: field('Photo', `https://cdn.example.org/p/${i}.jpg`), company: field('Company', words(2)) },
+    additioanal_fields: [field('Country', words(1)), field('Position', words(3)), field('Phone', `+33 6 ${10000000 + i}`)],
+    registration_id: String(100000 + i),
+    fname,
+    lname,
+    email: `${fname}.${lname}.${i}@example.org`.toLowerCase(),
+    description_1: words(6),
+    description_2: words(4),
+    additional_field: field('Interests', words(5)),
+    details: words(12),
+    agenda: Array.from({ length: 1 + rnd.int(6) }, () => rnd.int(400)),
+    use_communication: rnd.int(2) === 1,
+    is_used_app: true,
+    allows_private_meetings: rnd.int(3) > 0,
+    meeting_field: field('Meeting', words(2)),
+  };
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+function time(fn: () => void): number {
+  const t = process.hrtime.bigint();
+  fn();
+  return Number(process.hrtime.bigint() - t) / 1e6;
+}
+
+async function timeAsync(fn: () => Promise<void>): Promise<number> {
+  const t = process.hrtime.bigint();
+  await fn();
+  return Number(process.hrtime.bigint() - t) / 1e6;
+}
+
+const fmt = (ms: number) => (ms < 10 ? ms.toFixed(2) : ms.toFixed(0));
+const fmtUs = (ms: number) => (ms * 1000).toFixed(1);
+const results: { label: string; ratio: number; goal: number }[] = [];
+function report(label: string, ours: number, other: number, otherName: string, goal: number, us = false): void {
+  const ratio = ours / other;
+  const f = us ? fmtUs : fmt;
+  const unit = us ? 'µs' : 'ms';
+  console.log(`${label}: ${f(ours)} ${unit} vs ${otherName} ${f(other)} ${unit} = ${ratio.toFixed(2)}x (goal <= ${goal}x)`);
+  results.push({ label, ratio, goal });
+}
+
+async function main(): Promise<void> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'box-bench-'));
+  const crypto = new CryptoNode();
+  const key = crypto.randomBytes(32);
+  const jsons = Array.from({ length: COUNT }, (_, i) => attendeeJson(i));
+  const records = jsons.map((j) => AttendeeDto.fromJson(j));
+  const newStore = () => {
+    const store = new BoxStore(new BoxFileSystemNode(dir));
+    for (const adapter of allAdapters()) store.registerAdapter(adapter);
+    return store;
+  };
+
+  // The box, written once.
+  {
+    const store = newStore();
+    const box = await store.openBox('attendeesBox_9', new BoxCipher(key, crypto));
+    await box.putAll(records.map((r) => [`attendee_${r.registrationId}`, r] as const));
+    await store.close();
+  }
+  const file = path.join(dir, 'attendeesbox_9.box');
+  const size = fs.statSync(file).size;
+
+  // SQLite with the same records as JSON rows.
+  const db = new Database(path.join(dir, 'attendees.sqlite'));
+  db.exec('create table attendees (id text primary key, json text not null)');
+  const insert = db.prepare('insert or replace into attendees (id, json) values (?, ?)');
+  db.transaction(() => jsons.forEach((j) => insert.run(`attendee_${j.registration_id}`, JSON.stringify(j))))();
+  const selectAll = db.prepare('select id, json from attendees');
+
+  // Warm-up, then alternate runs so that neither side gets the warmer caches.
+  const boxTimes: number[] = [];
+  const sqliteTimes: number[] = [];
+  const floorTimes: number[] = [];
+  let check = 0;
+  for (let run = 0; run < RUNS + 2; run++) {
+    const store = newStore();
+    const t = await timeAsync(async () => {
+      const box = await store.openBox('attendeesBox_9', new BoxCipher(key, crypto));
+      check += box.length;
+    });
+    await store.close();
+    const s = time(() => {
+      const rows = selectAll.all() as { id: string; json: string }[];
+      const parsed = new Map<string, unknown>();
+      for (const row of rows) parsed.set(row.id, JSON.parse(row.json));
+      check += parsed.size;
+    });
+    const f = time(() => {
+      // Read the file and decrypt every frame's ciphertext: the least any reader of it must do.
+      const bytes = fs.readFileSync(file);
+      let at = 0;
+      while (at < bytes.length) {
+        const length = bytes.readUInt32LE(at);
+        const keyLength = bytes[at + 4] === 0 ? 5 : 2 + bytes[at + 5];
+        const valueStart = at + 4 + keyLength;
+        const d = nodeCrypto.createDecipheriv('aes-256-cbc', key, bytes.subarray(valueStart, valueStart + 16));
+        check += d.update(bytes.subarray(valueStart + 16, at + length - 4)).length + d.final().length;
+        at += length;
+      }
+    });
+    if (run >= 2) {
+      boxTimes.push(t);
+      sqliteTimes.push(s);
+      floorTimes.push(f);
+    }
+  }
+  if (check === 0) throw new Error('nothing read');
+  console.log(`box file: ${(size / 1e6).toFixed(1)} MB, ${COUNT} frames; median of ${RUNS} runs`);
+  report(`box open (encrypted, ${COUNT} records)`, median(boxTimes), median(sqliteTimes), 'sqlite', 1.0);
+  report(`box open (encrypted, ${COUNT} records)`, median(boxTimes), median(floorTimes), 'read+decrypt floor', 3);
+
+  // One record write, awaited, against one insert (autocommit).
+  const store = newStore();
+  const box = await store.openBox('attendeesBox_9', new BoxCipher(key, crypto));
+  const writeTimes: number[] = [];
+  for (let i = 0; i < WRITES; i++) {
+    const r = records[i];
+    writeTimes.push(await timeAsync(() => box.put(`attendee_${r.registrationId}`, r)));
+  }
+  await store.close();
+  const insertTimes = (journal: string): number[] => {
+    const times: number[] = [];
+    const name = path.join(dir, `insert-${journal}.sqlite`);
+    const w = new Database(name);
+    w.pragma(`journal_mode = ${journal}`);
+    if (journal === 'wal') w.pragma('synchronous = normal');
+    w.exec('create table attendees (id text primary key, json text not null)');
+    const ins = w.prepare('insert or replace into attendees (id, json) values (?, ?)');
+    for (let i = 0; i < WRITES; i++) {
+      const j = jsons[i];
+      times.push(time(() => ins.run(`attendee_${j.registration_id}`, JSON.stringify(j))));
+    }
+    w.close();
+    return times;
+  };
+  const walTimes = insertTimes('wal');
+  const defaultTimes = insertTimes('delete');
+  report('one record write (encrypted)', median(writeTimes), median(walTimes), 'sqlite insert (wal, synchronous=normal)', 1.0, true);
+  report('one record write (encrypted)', median(writeTimes), median(defaultTimes), 'sqlite insert (defaults, synced)', 1.0, true);
+
+  db.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+  process.exit(results.every((r) => r.ratio <= r.goal) ? 0 : 1);
+}
+
+void main();
