@@ -44,7 +44,7 @@ describe.each(forms)('%s bar', (form) => {
       <IosAppBarAction key="a" testID="bar-action-a" icon="magnify" size={26} onPressed={() => {}} />,
       <IosAppBarAction key="b" testID="bar-action-b" icon="plus" size={26} onPressed={() => {}} />,
     ];
-    render(page(new PlatformNavBar('Home', undefined, true, extra)));
+    render(page(new PlatformNavBar({ title: 'Home', showDefaultActions: true, actions: extra })));
     expect(screen.getAllByTestId(/^bar-action-/).map((e) => e.props.testID)).toEqual([
       'bar-action-settings',
       'bar-action-help',
@@ -55,7 +55,7 @@ describe.each(forms)('%s bar', (form) => {
 
   it('shows only the screen actions without the defaults, and no bar without a description', () => {
     const extra = [<IosAppBarAction key="a" testID="bar-action-a" icon="magnify" size={26} onPressed={() => {}} />];
-    const { rerender } = render(page(new PlatformNavBar('Docs', 'Menu', false, extra)));
+    const { rerender } = render(page(new PlatformNavBar({ title: 'Docs', backTitle: 'Menu', actions: extra })));
     expect(screen.getAllByTestId(/^bar-action-/).map((e) => e.props.testID)).toEqual(['bar-action-a']);
     rerender(page(undefined));
     expect(screen.queryByTestId(/app-bar$/)).toBeNull();
@@ -64,16 +64,16 @@ describe.each(forms)('%s bar', (form) => {
 
   it('colours the bar with the primary colour unless the description gives one', () => {
     AppColors.changePrimaryColor(0xff2799da);
-    const { rerender } = render(page(new PlatformNavBar('T')));
+    const { rerender } = render(page(new PlatformNavBar({ title: 'T' })));
     const id = form === 'android' ? 'material-app-bar' : 'ios-app-bar';
     expect(screen.getByTestId(id)).toHaveStyle({ backgroundColor: '#2799da' });
-    rerender(page(new PlatformNavBar('T', undefined, false, [], AppColors.buildMaterialColor(0xff112233))));
+    rerender(page(new PlatformNavBar({ title: 'T', color: AppColors.buildMaterialColor(0xff112233) })));
     expect(screen.getByTestId(id)).toHaveStyle({ backgroundColor: '#112233' });
   });
 
   it('opens settings and help from the default actions and runs the resume callback when they close', async () => {
     const onResume = jest.fn();
-    const Home = () => page(new PlatformNavBar('Home', undefined, true), onResume);
+    const Home = () => page(new PlatformNavBar({ title: 'Home', showDefaultActions: true }), onResume);
     render(
       <NavigationContainer>
         <AppStackNavigator home={Home} routes={{ '/settings': Opened, '/info': Opened }} />
@@ -101,7 +101,7 @@ describe.each(forms)('%s bar', (form) => {
         </Pressable>
       );
     };
-    const Docs = () => page(new PlatformNavBar('Docs', 'Menu'));
+    const Docs = () => page(new PlatformNavBar({ title: 'Docs', backTitle: 'Menu' }));
     render(
       <NavigationContainer>
         <AppStackNavigator home={Home} routes={{ '/docs': Docs }} />
@@ -123,7 +123,7 @@ describe('back label rules', () => {
     ['android', undefined, false, null],
   ])('%s with back label %p: back button %p, label shown %p', (form, backTitle, hasBack, label) => {
     PlatformDetector.setForTest(form);
-    render(page(new PlatformNavBar('Title', backTitle)));
+    render(page(new PlatformNavBar({ title: 'Title', backTitle })));
     const back = screen.queryByTestId('bar-back');
     expect(back !== null).toBe(hasBack);
     expect(screen.queryByText('Menu') !== null).toBe(label !== null);
@@ -131,7 +131,7 @@ describe('back label rules', () => {
 
   it('iOS: title and back label stay on one line, cut with an ellipsis', () => {
     PlatformDetector.setForTest('ios');
-    render(page(new PlatformNavBar('A very long title that does not fit', 'A very long back label')));
+    render(page(new PlatformNavBar({ title: 'A very long title that does not fit', backTitle: 'A very long back label' })));
     for (const text of ['A very long title that does not fit', 'A very long back label']) {
       expect(screen.getByText(text).props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
     }
