@@ -381,6 +381,22 @@ describe('compaction', () => {
     ]);
   });
 
+  it('keeps the data file as it was when a compaction fails', async () => {
+    const flaky = new FlakyFileSystem(new BoxFileSystemNode(dir));
+    const store = newStore(flaky);
+    const box = await store.openBox('c');
+    await box.put('k', 'one');
+    await box.put('k', 'two');
+    const before = fs.readFileSync(fileOf('c'));
+    flaky.fail('rename', 1);
+    await expect(box.compact()).rejects.toThrow('injected rename failure');
+    expect(hex(fs.readFileSync(fileOf('c')))).toBe(hex(before));
+    await box.put('k', 'three');
+    await store.close();
+    expect((await newStore().openBox('c')).get('k')).toBe('three');
+    expect(fs.existsSync(fileOf('c') + 'c')).toBe(false);
+  });
+
   it('restores a compaction file left alone and deletes one left beside the data file', async () => {
     let store = newStore();
     await (await store.openBox('c')).put('k', 'v');

@@ -66,6 +66,7 @@ export class BoxFileSystemDevice implements BoxFileSystem {
     const file = this.file(name);
     if (heldLocks.has(file.uri)) throw new Error(`${name} is already held`);
     // One app process per device: a lock file found here was left by an earlier run.
+    if (!file.exists) file.create();
     file.write('locked');
     heldLocks.add(file.uri);
   }
