@@ -48,14 +48,20 @@ const rows: Row[] = [
     op: 'loginByCode',
     call: (a) => a.authService.loginByCode('{"app_name":"Z"}', 'CODE-1'),
     url: 'app_prt/auth/app_version/7/device/some_device',
-    headers: [['X-vex-device-info', '{"app_name":"Z"}'], ['X-vex-code', 'CODE-1']],
+    headers: [
+      ['X-vex-device-info', '{"app_name":"Z"}'],
+      ['X-vex-code', 'CODE-1'],
+    ],
     tested: true,
   },
   {
     op: 'loginEC with a service',
     call: (a) => a.authService.loginEC('C', '{}', 'ST-1 x', 'https://app/cb?x=1'),
     url: 'index.php/app_prt/auth_ecas/app_version/7/device/some_device?ticket=ST-1%20x&service=https%3A%2F%2Fapp%2Fcb%3Fx%3D1',
-    headers: [['X-vex-device-info', '{}'], ['X-vex-code', 'C']],
+    headers: [
+      ['X-vex-device-info', '{}'],
+      ['X-vex-code', 'C'],
+    ],
     tested: true,
   },
   {
@@ -65,19 +71,54 @@ const rows: Row[] = [
     tested: true,
   },
   { op: 'getEvents', call: (a) => a.eventsService.getEvents('fr'), url: `app_prt/event_list${TAIL}fr`, tested: true },
-  { op: 'getFullAgenda', call: (a) => a.eventsService.getFullAgenda(5, 'en'), url: `app_prt_event/full_agenda/event_id/5${TAIL}en`, tested: true },
-  { op: 'getRegistration', call: (a) => a.eventsService.getRegistration(5, 'en'), url: `app_prt_event/prtdata/event_id/5${TAIL}en`, tested: true },
-  { op: 'getSpeakers', call: (a) => a.eventsService.getSpeakers(5, 'en'), url: `app_prt_event/speakers/event_id/5${TAIL}en`, tested: true },
-  { op: 'getAttendees', call: (a) => a.eventsService.getAttendees(5, 'en'), url: `app_prt_event/attendees/event_id/5${TAIL}en`, tested: true },
-  { op: 'getSocial', call: (a) => a.eventsService.getSocial(5, 'en'), url: `app_prt_event/social/event_id/5${TAIL}en`, tested: true },
+  {
+    op: 'getFullAgenda',
+    call: (a) => a.eventsService.getFullAgenda(5, 'en'),
+    url: `app_prt_event/full_agenda/event_id/5${TAIL}en`,
+    tested: true,
+  },
+  {
+    op: 'getRegistration',
+    call: (a) => a.eventsService.getRegistration(5, 'en'),
+    url: `app_prt_event/prtdata/event_id/5${TAIL}en`,
+    tested: true,
+  },
+  {
+    op: 'getSpeakers',
+    call: (a) => a.eventsService.getSpeakers(5, 'en'),
+    url: `app_prt_event/speakers/event_id/5${TAIL}en`,
+    tested: true,
+  },
+  {
+    op: 'getAttendees',
+    call: (a) => a.eventsService.getAttendees(5, 'en'),
+    url: `app_prt_event/attendees/event_id/5${TAIL}en`,
+    tested: true,
+  },
+  {
+    op: 'getSocial',
+    call: (a) => a.eventsService.getSocial(5, 'en'),
+    url: `app_prt_event/social/event_id/5${TAIL}en`,
+    tested: true,
+  },
   {
     op: 'getDocs',
     call: (a) => a.eventsService.getDocs(5, 'en'),
     url: `app_prt_event/get_module/short_name/documents/event_id/5${TAIL}en`,
     tested: true,
   },
-  { op: 'getQr', call: (a) => a.eventsService.getQr(5, 'en'), url: `app_prt_event/qrcode/event_id/5${TAIL}en`, tested: true },
-  { op: 'getPlan', call: (a) => a.eventsService.getPlan(5, 'en'), url: `app_prt_event/floorplan/event_id/5${TAIL}en`, tested: true },
+  {
+    op: 'getQr',
+    call: (a) => a.eventsService.getQr(5, 'en'),
+    url: `app_prt_event/qrcode/event_id/5${TAIL}en`,
+    tested: true,
+  },
+  {
+    op: 'getPlan',
+    call: (a) => a.eventsService.getPlan(5, 'en'),
+    url: `app_prt_event/floorplan/event_id/5${TAIL}en`,
+    tested: true,
+  },
   {
     op: 'getNotifications',
     call: (a) => a.eventsService.getNotifications(5, 'en'),
@@ -102,7 +143,12 @@ const rows: Row[] = [
     url: `app_prt_event/subscription/val/0/event_id/5/session_id/900${TAIL}en`,
     tested: true,
   },
-  { op: 'fetchKeys', call: (a) => a.eventsService.fetchKeys(5), url: 'api_mob/v7/public_keys?event_id=5', tested: false },
+  {
+    op: 'fetchKeys',
+    call: (a) => a.eventsService.fetchKeys(5),
+    url: 'api_mob/v7/public_keys?event_id=5',
+    tested: false,
+  },
   {
     op: 'getMeetings',
     call: (a) => a.meetingService.getMeetings(5, 'de'),
@@ -211,7 +257,7 @@ describe('REST services against the local event server', () => {
     });
   });
 
-  it('decodes the demo server\'s own answers after a login by code', async () => {
+  it("decodes the demo server's own answers after a login by code", async () => {
     const login = await api.authService.loginByCode('{"app_name":"Z"}', 'ZORVIK01');
     tokens.token = login.data?.key ?? '';
     expect(tokens.token).not.toBe('');
@@ -249,7 +295,7 @@ describe('REST services against the local event server', () => {
     expect(answers[0].data?.sessions?.length).toBeGreaterThan(0);
   });
 
-  it('decodes the answer into the row\'s response type, keeping an error the test lets through', async () => {
+  it("decodes the answer into the row's response type, keeping an error the test lets through", async () => {
     answerNext('{"data":[],"error":1}');
     const events = await api.eventsService.getEvents('en');
     expect(events).toMatchObject({ error: 1, data: [] });
@@ -289,7 +335,9 @@ describe('REST services against the local event server', () => {
     expect([request.method, request.path]).toEqual(['POST', 'api_mob/v7/file']);
     expect(request.headers['x-vex-authkey']).toBe(TOKEN);
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(request.body).toMatch(/name="file"; filename="note.txt"\r\n(.*\r\n)*\r\nhello\r\n[\s\S]*name="event_id"\r\n\r\n5\r\n/);
+    expect(request.body).toMatch(
+      /name="file"; filename="note.txt"\r\n(.*\r\n)*\r\nhello\r\n[\s\S]*name="event_id"\r\n\r\n5\r\n/,
+    );
     expect(result.data?.filePath).toBe('/up/note.txt');
 
     answerNext(SERVER_ERROR);

@@ -16,6 +16,11 @@ export class ApiHelper {
 
   /** The four services over one client. */
   static over(http: HttpClient, apiConfig: ApiConfig): ApiHelper {
-    return new ApiHelper(new AuthService(http, apiConfig), new EventsService(http, apiConfig), new MeetingService(http, apiConfig), new FileService(http));
+    return new ApiHelper(
+      new AuthService(http, apiConfig),
+      new EventsService(http, apiConfig),
+      new MeetingService(http, apiConfig),
+      new FileService(http),
+    );
   }
 }

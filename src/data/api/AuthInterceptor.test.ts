@@ -111,8 +111,14 @@ describe('AuthInterceptor on the default client', () => {
 
 describe('AuthInterceptor token in path', () => {
   it.each([
-    ['app_prt/event_list/app_version/7/device/some_device/lg/', 'app_prt/event_list/app_version/7/device/some_device/auth_key/T1/lg/'],
-    ['app_prt/event_list/app_version/7/device/some_device/lg/fr', 'app_prt/event_list/app_version/7/device/some_device/lg/fr/auth_key/T1'],
+    [
+      'app_prt/event_list/app_version/7/device/some_device/lg/',
+      'app_prt/event_list/app_version/7/device/some_device/auth_key/T1/lg/',
+    ],
+    [
+      'app_prt/event_list/app_version/7/device/some_device/lg/fr',
+      'app_prt/event_list/app_version/7/device/some_device/lg/fr/auth_key/T1',
+    ],
     ['api_mob/v7/invite', 'api_mob/v7/invite/auth_key/T1'],
   ])('%s', async (path, expected) => {
     const request = new HttpRequest('GET', path, 'https://h.example/', 'text');
@@ -122,7 +128,9 @@ describe('AuthInterceptor token in path', () => {
   });
 
   it('leaves the path alone when the switch is off, and other origins alone either way', async () => {
-    const off = await new AuthInterceptor(new Tokens('T1'), false).onRequest(new HttpRequest('GET', 'a/lg/', 'https://h.example/', 'text'));
+    const off = await new AuthInterceptor(new Tokens('T1'), false).onRequest(
+      new HttpRequest('GET', 'a/lg/', 'https://h.example/', 'text'),
+    );
     expect(off.path).toBe('a/lg/');
     const foreign = await new AuthInterceptor(new Tokens('T1'), true).onRequest(
       new HttpRequest('GET', 'https://cdn.example/a.png', 'https://h.example/', 'bytes'),

@@ -26,7 +26,10 @@ export class AuthService {
     const query: Record<string, string> = { ticket };
     if (service !== undefined && service !== null) query.service = service;
     return ResponseDecoder.checked(
-      this.http.get(`index.php/app_prt/auth_ecas${this.paths.appDevice}`, { headers: loginHeaders(deviceInfo, code), query }),
+      this.http.get(`index.php/app_prt/auth_ecas${this.paths.appDevice}`, {
+        headers: loginHeaders(deviceInfo, code),
+        query,
+      }),
       LoginResponse,
     );
   }

@@ -86,7 +86,10 @@ export class EventsService {
   }
 
   fetchKeys(eventId: number): Promise<PublicKeysResponse> {
-    return ResponseDecoder.unchecked(this.http.get(`/api_mob/v7/public_keys?event_id=${id(eventId)}`), PublicKeysResponse);
+    return ResponseDecoder.unchecked(
+      this.http.get(`/api_mob/v7/public_keys?event_id=${id(eventId)}`),
+      PublicKeysResponse,
+    );
   }
 
   /** The key record carries the requested registration id, whatever the server put there. */

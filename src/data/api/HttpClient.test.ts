@@ -27,7 +27,12 @@ describe('HttpAddress.resolve', () => {
     ['https://h.example/root/', 'a//b', undefined, 'https://h.example/root/a/b'],
     ['https://h.example/', 'https://other.example/x//y', undefined, 'https://other.example/x//y'],
     ['https://h.example/', 'http://other.example/x', { a: 1 }, 'http://other.example/x?a=1'],
-    ['https://h.example/', 'p', { ticket: 'a b&c', service: 'https://s/?x=1' }, 'https://h.example/p?ticket=a%20b%26c&service=https%3A%2F%2Fs%2F%3Fx%3D1'],
+    [
+      'https://h.example/',
+      'p',
+      { ticket: 'a b&c', service: 'https://s/?x=1' },
+      'https://h.example/p?ticket=a%20b%26c&service=https%3A%2F%2Fs%2F%3Fx%3D1',
+    ],
     ['https://h.example/', 'p?event_id=3', { x: 'y' }, 'https://h.example/p?event_id=3&x=y'],
   ])('%s + %s', (base, p, query, expected) => {
     expect(HttpAddress.resolve(base, p, query)).toBe(expected);
@@ -79,7 +84,9 @@ describe('HttpClient', () => {
   });
 
   it('tells a refused connection apart from a dropped one', async () => {
-    const refused = await failure(new HttpClient({ engine, baseUrl: `http://127.0.0.1:${await closedPort()}/` }).get('x'));
+    const refused = await failure(
+      new HttpClient({ engine, baseUrl: `http://127.0.0.1:${await closedPort()}/` }).get('x'),
+    );
     expect(refused.kind).toBe('connection');
 
     server.reply = (req) => req.socket.destroy();
@@ -124,7 +131,13 @@ describe('HttpClient', () => {
     const file = path.join(dir, 'photo.bin');
     fs.writeFileSync(file, Buffer.from([0, 1, 2, 255]));
     await client.post('/api_mob/v7/file', {
-      body: { kind: 'multipart', parts: [{ name: 'file', path: file, fileName: 'p.jpg' }, { name: 'event_id', value: '7' }] },
+      body: {
+        kind: 'multipart',
+        parts: [
+          { name: 'file', path: file, fileName: 'p.jpg' },
+          { name: 'event_id', value: '7' },
+        ],
+      },
     });
     const request = server.last();
     expect(request.url).toBe('/api_mob/v7/file');

@@ -116,7 +116,8 @@ export class HttpClient {
 function toResponse(response: AxiosResponse, request: HttpRequest, url: string): HttpResponse<string | Uint8Array> {
   const headers: Record<string, string> = {};
   const raw = response.headers as Record<string, unknown> | undefined;
-  const plain = raw && typeof (raw as { toJSON?: unknown }).toJSON === 'function' ? (raw as { toJSON(): object }).toJSON() : raw;
+  const plain =
+    raw && typeof (raw as { toJSON?: unknown }).toJSON === 'function' ? (raw as { toJSON(): object }).toJSON() : raw;
   for (const [key, value] of Object.entries(plain ?? {})) {
     if (value != null) headers[key.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
   }

@@ -31,10 +31,19 @@ export class MeetingService {
   }
 
   createMeeting(request: CreateMeetingRequest): Promise<MeetingsResponse> {
-    return ResponseDecoder.checked(this.http.post('api_mob/v7/invite', { body: { kind: 'json', value: request } }), MeetingsResponse);
+    return ResponseDecoder.checked(
+      this.http.post('api_mob/v7/invite', { body: { kind: 'json', value: request } }),
+      MeetingsResponse,
+    );
   }
 
-  changeStatus(eventId: number, language: string, meetingId: number, accept: boolean, message: string): Promise<MeetingsResponse> {
+  changeStatus(
+    eventId: number,
+    language: string,
+    meetingId: number,
+    accept: boolean,
+    message: string,
+  ): Promise<MeetingsResponse> {
     const body = { event_id: eventId, lg: language, message, meeting_id: meetingId };
     return ResponseDecoder.checked(
       this.http.post(`api_mob/v7/${accept ? 'accept' : 'reject'}`, { body: { kind: 'json', value: body } }),

@@ -8,7 +8,8 @@ import { ErrorHandler } from './ErrorHandler';
 import { GeneralErrorHandler } from './GeneralErrorHandler';
 import { HttpClientError } from '../../data/api/HttpClientError';
 
-const check = (body: string) => AppErrorHandlerExt.checkApiResponseOnError(Promise.resolve(new HttpResponse(200, {}, body, 'u')));
+const check = (body: string) =>
+  AppErrorHandlerExt.checkApiResponseOnError(Promise.resolve(new HttpResponse(200, {}, body, 'u')));
 
 describe('checkApiResponseOnError', () => {
   it.each([
@@ -27,7 +28,10 @@ describe('checkApiResponseOnError', () => {
   });
 
   it.each<[string, Partial<ApiExceptionDto>]>([
-    ['{"error":1,"errorMessage":"Wrong access code","title":"Login"}', { error: 1, errorMessage: 'Wrong access code', title: 'Login' }],
+    [
+      '{"error":1,"errorMessage":"Wrong access code","title":"Login"}',
+      { error: 1, errorMessage: 'Wrong access code', title: 'Login' },
+    ],
     ['{"errorMessage":"Expired","error":3,"title":null}', { error: 3, errorMessage: 'Expired' }],
     ['{"data":{"items":[{"id":5,"error":2,"x":0}]}}', { error: null, errorMessage: null }],
   ])('fails %s with the envelope of the whole body', async (body, expected) => {
@@ -45,7 +49,9 @@ describe('checkApiResponseOnError', () => {
   );
 
   it('passes a value that is no HTTP response', async () => {
-    expect(await AppErrorHandlerExt.checkApiResponseOnError(Promise.resolve('{"error":1,"x":1}'))).toBe('{"error":1,"x":1}');
+    expect(await AppErrorHandlerExt.checkApiResponseOnError(Promise.resolve('{"error":1,"x":1}'))).toBe(
+      '{"error":1,"x":1}',
+    );
   });
 });
 
@@ -64,7 +70,10 @@ describe('handlerErrorOn and onApiErrorResume', () => {
     ['no message', undefined, null],
   ])('resumes with the fallback carrying %s', async (_name, message, expected) => {
     const fallback = new ApiExceptionDto({ error: 1 });
-    const result = await AppErrorHandlerExt.onApiErrorResume(Promise.reject(new ApiExceptionDto({ error: 2, errorMessage: message })), fallback);
+    const result = await AppErrorHandlerExt.onApiErrorResume(
+      Promise.reject(new ApiExceptionDto({ error: 2, errorMessage: message })),
+      fallback,
+    );
     expect(result).toBe(fallback);
     expect(result.errorMessage).toBe(expected);
   });
@@ -87,9 +96,11 @@ describe('try wrappers', () => {
 
   it('yield null and log the error and its trace', async () => {
     expect(await ErrorHandler.tryToGet(Promise.reject(new Error('gone')))).toBeNull();
-    expect(ErrorHandler.tryToGetSync(() => {
-      throw new Error('bad');
-    })).toBeNull();
+    expect(
+      ErrorHandler.tryToGetSync(() => {
+        throw new Error('bad');
+      }),
+    ).toBeNull();
     expect(lines).toEqual(['p:Error: gone', 'trace', 'p:Error: bad', 'trace']);
   });
 

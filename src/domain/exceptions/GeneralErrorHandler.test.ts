@@ -23,7 +23,15 @@ describe('GeneralErrorHandler on failures of real requests to the local event se
   const handler = new GeneralErrorHandler(connectivity);
   const config = new ZorvikProd().apiEnv;
   const events = (baseUrl: string, timeoutMs = 5000) =>
-    new EventsService(new HttpClient({ engine, baseUrl, timeoutMs, interceptors: [new AuthInterceptor({ getToken: async () => '' }, false)] }), config);
+    new EventsService(
+      new HttpClient({
+        engine,
+        baseUrl,
+        timeoutMs,
+        interceptors: [new AuthInterceptor({ getToken: async () => '' }, false)],
+      }),
+      config,
+    );
 
   beforeAll(async () => {
     server = await startDevServer({ host: '127.0.0.1' });
@@ -37,7 +45,10 @@ describe('GeneralErrorHandler on failures of real requests to the local event se
 
   /** The agenda call with the handler applied, as an interactor makes it. */
   async function mapped(timeoutMs?: number, baseUrl = server.url): Promise<unknown> {
-    const call = AppErrorHandlerExt.handlerErrorOn(events(baseUrl, timeoutMs).getFullAgenda(CONGRESS.id, 'en'), handler);
+    const call = AppErrorHandlerExt.handlerErrorOn(
+      events(baseUrl, timeoutMs).getFullAgenda(CONGRESS.id, 'en'),
+      handler,
+    );
     return call.then(
       () => {
         throw new Error('expected a failure');
@@ -47,20 +58,46 @@ describe('GeneralErrorHandler on failures of real requests to the local event se
   }
 
   it.each<[string, (c: DevServerControls) => void, number | undefined, Partial<ApiExceptionDto>]>([
-    ['500 with an HTML body', (c) => c.answer500(), undefined, { error: 1, errorMessage: 'Something went wrong', title: null, errorData: null }],
-    ['500 with an empty body', (c) => c.answerStatus(500, { body: '' }), undefined, { error: 1, errorMessage: 'Something went wrong' }],
+    [
+      '500 with an HTML body',
+      (c) => c.answer500(),
+      undefined,
+      { error: 1, errorMessage: 'Something went wrong', title: null, errorData: null },
+    ],
+    [
+      '500 with an empty body',
+      (c) => c.answerStatus(500, { body: '' }),
+      undefined,
+      { error: 1, errorMessage: 'Something went wrong' },
+    ],
     [
       '500 with an error envelope',
-      (c) => c.answerStatus(500, { body: '{"error":2,"errorMessage":"Server down","title":"Sorry","errorData":{"k":[1]}}' }),
+      (c) =>
+        c.answerStatus(500, { body: '{"error":2,"errorMessage":"Server down","title":"Sorry","errorData":{"k":[1]}}' }),
       undefined,
       { error: 2, errorMessage: 'Server down', title: 'Sorry', errorData: { k: [1] } },
     ],
-    ['403 with a JSON object that is no envelope', (c) => c.answerStatus(403, { body: '{"other":true}' }), undefined, { error: null, errorMessage: null, title: null }],
-    ['500 with an envelope whose error is a string', (c) => c.answerStatus(500, { body: '{"error":"1","errorMessage":"x"}' }), undefined, { error: 1, errorMessage: 'Something went wrong' }],
-    ['500 with a JSON array', (c) => c.answerStatus(500, { body: '[{"error":1}]' }), undefined, { error: 1, errorMessage: 'Something went wrong' }],
+    [
+      '403 with a JSON object that is no envelope',
+      (c) => c.answerStatus(403, { body: '{"other":true}' }),
+      undefined,
+      { error: null, errorMessage: null, title: null },
+    ],
+    [
+      '500 with an envelope whose error is a string',
+      (c) => c.answerStatus(500, { body: '{"error":"1","errorMessage":"x"}' }),
+      undefined,
+      { error: 1, errorMessage: 'Something went wrong' },
+    ],
+    [
+      '500 with a JSON array',
+      (c) => c.answerStatus(500, { body: '[{"error":1}]' }),
+      undefined,
+      { error: 1, errorMessage: 'Something went wrong' },
+    ],
     ['a time-out', (c) => c.delay(1000), 100, { error: 1, errorMessage: 'Something went wrong' }],
     ['a dropped connection', (c) => c.dropConnection(), undefined, { error: 1, errorMessage: 'Something went wrong' }],
-    ['the server\'s own error (no valid token)', () => undefined, undefined, { error: 2, title: 'Session expired' }],
+    ["the server's own error (no valid token)", () => undefined, undefined, { error: 2, title: 'Session expired' }],
   ])('%s', async (_name, fault, timeoutMs, expected) => {
     fault(server.controls);
     const error = await mapped(timeoutMs);
@@ -77,13 +114,25 @@ describe('GeneralErrorHandler on failures of real requests to the local event se
     const stopped = await startDevServer({ host: '127.0.0.1' });
     await stopped.close();
 
-    expect(await mapped(undefined, stopped.url)).toMatchObject({ error: 1, title: NO_NET_TITLE, errorMessage: NO_NET_MESSAGE, errorData: null });
+    expect(await mapped(undefined, stopped.url)).toMatchObject({
+      error: 1,
+      title: NO_NET_TITLE,
+      errorMessage: NO_NET_MESSAGE,
+      errorData: null,
+    });
 
     AppLocalization.install({
-      labels: { v7_internet_connection_title: 'Pas de connexion', v7_internet_connection_message: 'Vérifiez le réseau' },
+      labels: {
+        v7_internet_connection_title: 'Pas de connexion',
+        v7_internet_connection_message: 'Vérifiez le réseau',
+      },
       currentLanguage: 'fr',
     });
-    expect(await mapped(undefined, stopped.url)).toMatchObject({ error: 1, title: 'Pas de connexion', errorMessage: 'Vérifiez le réseau' });
+    expect(await mapped(undefined, stopped.url)).toMatchObject({
+      error: 1,
+      title: 'Pas de connexion',
+      errorMessage: 'Vérifiez le réseau',
+    });
   });
 
   it('reports no connection for a failure without response while the device is offline', async () => {
@@ -100,7 +149,10 @@ describe('GeneralErrorHandler on failures of real requests to the local event se
     const client = new HttpClient({ engine, baseUrl: server.url });
     const pending = client.getBytes('app_prt_event/qrcode/event_id/1', { signal: controller.signal });
     controller.abort();
-    expect(handler.handle(await pending.catch((e: unknown) => e))).toMatchObject({ error: 1, errorMessage: 'Something went wrong' });
+    expect(handler.handle(await pending.catch((e: unknown) => e))).toMatchObject({
+      error: 1,
+      errorMessage: 'Something went wrong',
+    });
   });
 
   it('passes every other error through unchanged', () => {
