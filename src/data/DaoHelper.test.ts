@@ -67,7 +67,14 @@ interface KeyCase {
 }
 
 function keyCases(): [string, KeyCase][] {
-  const c = (box: string, key: string, value: object, list: boolean, save: KeyCase['save'], observe: KeyCase['observe']): KeyCase => ({ box, key, value, list, save, observe });
+  const c = (
+    box: string,
+    key: string,
+    value: object,
+    list: boolean,
+    save: KeyCase['save'],
+    observe: KeyCase['observe'],
+  ): KeyCase => ({ box, key, value, list, save, observe });
   const events = event(42);
   const agenda = FullAgendatDto.fromJson({});
   const doc = DocDto.fromJson({});
@@ -83,25 +90,202 @@ function keyCases(): [string, KeyCase][] {
   const settings = MeetingSettingsDto.fromJson({});
   const place = MeetingLocationsDto.fromJson({});
   const notifications = NotificationsDto.fromJson({});
-  const rss = new RssItemEntity({ id: 'r1', title: 't', imageUrl: '', subTitle: 's', resourceUrl: 'https://example.org/r1', date: null });
+  const rss = new RssItemEntity({
+    id: 'r1',
+    title: 't',
+    imageUrl: '',
+    subTitle: 's',
+    resourceUrl: 'https://example.org/r1',
+    date: null,
+  });
   return [
-    ['events', c(BoxNames.general, 'events_fr', events, true, (d) => d.evensDao.saveEvents([events], 'fr'), (d) => d.evensDao.observeEvents('fr'))],
-    ['agenda', c(BoxNames.general, 'agenda_42_fr', agenda, false, (d) => d.agendaDao.saveAgenda(42, 'fr', agenda), (d) => d.agendaDao.observeAgenda(42, 'fr'))],
-    ['documents', c(BoxNames.general, 'docs_42_fr', doc, true, (d) => d.docsDao.save(42, 'fr', [doc]), (d) => d.docsDao.observe(42, 'fr'))],
-    ['floor plan', c(BoxNames.general, 'floorplan_42_fr', plan, false, (d) => d.floorplanDao.save(42, 'fr', plan), (d) => d.floorplanDao.observe(42, 'fr'))],
-    ['QR badge', c(BoxNames.general, 'qr_42_fr', qr, false, (d) => d.qrDao.save(42, 'fr', qr), (d) => d.qrDao.observe(42, 'fr'))],
-    ['social links', c(BoxNames.general, 'social_42_fr', social, true, (d) => d.socialDao.save(42, 'fr', [social]), (d) => d.socialDao.observe(42, 'fr'))],
-    ['custom module', c(BoxNames.general, 'custom_module_s_42_fr_page_1', custom, false, (d) => d.customModuleDao.saveCustomModule(42, 'fr', 'page_1', custom), (d) => d.customModuleDao.observeCustomModuleData(42, 'fr', 'page_1'))],
-    ['registration', c(BoxNames.speakers, 'registration_42_fr', registration, false, (d) => d.registrationDao.saveRegistration(42, 'fr', registration), (d) => d.registrationDao.observe(42, 'fr'))],
-    ['speakers', c(BoxNames.speakers, 'speakers_42_fr', speaker, true, (d) => d.speakersDao.saveSpeakers(42, 'fr', [speaker]), (d) => d.speakersDao.observe(42, 'fr'))],
-    ['attendees', c(BoxNames.attendees, 'attendees_42_fr', person, true, (d) => d.attendeeDao.saveAttendees(42, 'fr', [person]), (d) => d.attendeeDao.observe(42, 'fr'))],
-    ['attendee filters', c(BoxNames.attendees, 'attendees_filters_42_fr', filter, true, (d) => d.attendeeDao.saveFilters(42, 'fr', [filter]), (d) => d.attendeeDao.observeFilters(42, 'fr'))],
-    ['meetings', c(BoxNames.meetings, 'meetings_42_fr', meeting, true, (d) => d.meetingsDao.saveMeetings(42, 'fr', [meeting]), (d) => d.meetingsDao.observeMeetings(42, 'fr'))],
-    ['meeting settings', c(BoxNames.meetings, 'meetings_settings_42_fr', settings, false, (d) => d.meetingsDao.saveMeetingsSettings(42, 'fr', settings), (d) => d.meetingsDao.observeMeetingsSettings(42, 'fr'))],
-    ['meeting places', c(BoxNames.meetings, 'locations_42_fr', place, true, (d) => d.meetingsDao.saveLocations(42, 'fr', [place]), (d) => d.meetingsDao.observeLocations(42, 'fr'))],
-    ['notifications', c(BoxNames.messagesOld, 'notifications_42_fr', notifications, false, (d) => d.notificationsDao.saveNotifications(42, 'fr', notifications), (d) => d.notificationsDao.observe(42, 'fr'))],
-    ['RSS items', c(BoxNames.rss, 'rss_42_fr', rss, true, (d) => d.rssDao.save(42, 'fr', [rss]), (d) => d.rssDao.observeList(42, 'fr'))],
-    ['chat message', c(BoxNames.messages, 'm-1', message, false, (d) => d.messagesDao.save(message), (d) => d.messagesDao.observe(0).pipe(map((all) => all[0])))],
+    [
+      'events',
+      c(
+        BoxNames.general,
+        'events_fr',
+        events,
+        true,
+        (d) => d.evensDao.saveEvents([events], 'fr'),
+        (d) => d.evensDao.observeEvents('fr'),
+      ),
+    ],
+    [
+      'agenda',
+      c(
+        BoxNames.general,
+        'agenda_42_fr',
+        agenda,
+        false,
+        (d) => d.agendaDao.saveAgenda(42, 'fr', agenda),
+        (d) => d.agendaDao.observeAgenda(42, 'fr'),
+      ),
+    ],
+    [
+      'documents',
+      c(
+        BoxNames.general,
+        'docs_42_fr',
+        doc,
+        true,
+        (d) => d.docsDao.save(42, 'fr', [doc]),
+        (d) => d.docsDao.observe(42, 'fr'),
+      ),
+    ],
+    [
+      'floor plan',
+      c(
+        BoxNames.general,
+        'floorplan_42_fr',
+        plan,
+        false,
+        (d) => d.floorplanDao.save(42, 'fr', plan),
+        (d) => d.floorplanDao.observe(42, 'fr'),
+      ),
+    ],
+    [
+      'QR badge',
+      c(
+        BoxNames.general,
+        'qr_42_fr',
+        qr,
+        false,
+        (d) => d.qrDao.save(42, 'fr', qr),
+        (d) => d.qrDao.observe(42, 'fr'),
+      ),
+    ],
+    [
+      'social links',
+      c(
+        BoxNames.general,
+        'social_42_fr',
+        social,
+        true,
+        (d) => d.socialDao.save(42, 'fr', [social]),
+        (d) => d.socialDao.observe(42, 'fr'),
+      ),
+    ],
+    [
+      'custom module',
+      c(
+        BoxNames.general,
+        'custom_module_s_42_fr_page_1',
+        custom,
+        false,
+        (d) => d.customModuleDao.saveCustomModule(42, 'fr', 'page_1', custom),
+        (d) => d.customModuleDao.observeCustomModuleData(42, 'fr', 'page_1'),
+      ),
+    ],
+    [
+      'registration',
+      c(
+        BoxNames.speakers,
+        'registration_42_fr',
+        registration,
+        false,
+        (d) => d.registrationDao.saveRegistration(42, 'fr', registration),
+        (d) => d.registrationDao.observe(42, 'fr'),
+      ),
+    ],
+    [
+      'speakers',
+      c(
+        BoxNames.speakers,
+        'speakers_42_fr',
+        speaker,
+        true,
+        (d) => d.speakersDao.saveSpeakers(42, 'fr', [speaker]),
+        (d) => d.speakersDao.observe(42, 'fr'),
+      ),
+    ],
+    [
+      'attendees',
+      c(
+        BoxNames.attendees,
+        'attendees_42_fr',
+        person,
+        true,
+        (d) => d.attendeeDao.saveAttendees(42, 'fr', [person]),
+        (d) => d.attendeeDao.observe(42, 'fr'),
+      ),
+    ],
+    [
+      'attendee filters',
+      c(
+        BoxNames.attendees,
+        'attendees_filters_42_fr',
+        filter,
+        true,
+        (d) => d.attendeeDao.saveFilters(42, 'fr', [filter]),
+        (d) => d.attendeeDao.observeFilters(42, 'fr'),
+      ),
+    ],
+    [
+      'meetings',
+      c(
+        BoxNames.meetings,
+        'meetings_42_fr',
+        meeting,
+        true,
+        (d) => d.meetingsDao.saveMeetings(42, 'fr', [meeting]),
+        (d) => d.meetingsDao.observeMeetings(42, 'fr'),
+      ),
+    ],
+    [
+      'meeting settings',
+      c(
+        BoxNames.meetings,
+        'meetings_settings_42_fr',
+        settings,
+        false,
+        (d) => d.meetingsDao.saveMeetingsSettings(42, 'fr', settings),
+        (d) => d.meetingsDao.observeMeetingsSettings(42, 'fr'),
+      ),
+    ],
+    [
+      'meeting places',
+      c(
+        BoxNames.meetings,
+        'locations_42_fr',
+        place,
+        true,
+        (d) => d.meetingsDao.saveLocations(42, 'fr', [place]),
+        (d) => d.meetingsDao.observeLocations(42, 'fr'),
+      ),
+    ],
+    [
+      'notifications',
+      c(
+        BoxNames.messagesOld,
+        'notifications_42_fr',
+        notifications,
+        false,
+        (d) => d.notificationsDao.saveNotifications(42, 'fr', notifications),
+        (d) => d.notificationsDao.observe(42, 'fr'),
+      ),
+    ],
+    [
+      'RSS items',
+      c(
+        BoxNames.rss,
+        'rss_42_fr',
+        rss,
+        true,
+        (d) => d.rssDao.save(42, 'fr', [rss]),
+        (d) => d.rssDao.observeList(42, 'fr'),
+      ),
+    ],
+    [
+      'chat message',
+      c(
+        BoxNames.messages,
+        'm-1',
+        message,
+        false,
+        (d) => d.messagesDao.save(message),
+        (d) => d.messagesDao.observe(0).pipe(map((all) => all[0])),
+      ),
+    ],
   ];
 }
 
@@ -137,10 +321,42 @@ describe('store keys', () => {
   });
 
   it.each([
-    ['agenda', BoxNames.general, 'agenda_42_fr', null, (d: DaoHelper, v: FullAgendatDto | null) => d.agendaDao.saveAgenda(42, 'fr', v), (d: DaoHelper) => d.agendaDao.observeAgenda(42, 'fr'), FullAgendatDto.fromJson({})],
-    ['documents', BoxNames.general, 'docs_42_fr', [], (d: DaoHelper, v: DocDto[] | null) => d.docsDao.save(42, 'fr', v), (d: DaoHelper) => d.docsDao.observe(42, 'fr'), [DocDto.fromJson({})]],
-    ['meetings', BoxNames.meetings, 'meetings_42_fr', [], (d: DaoHelper, v: MeetingDto[] | null) => d.meetingsDao.saveMeetings(42, 'fr', v), (d: DaoHelper) => d.meetingsDao.observeMeetings(42, 'fr'), [MeetingDto.fromJson({})]],
-  ] as [string, string, string, unknown, (d: DaoHelper, v: any) => unknown, (d: DaoHelper) => Observable<unknown>, unknown][])(
+    [
+      'agenda',
+      BoxNames.general,
+      'agenda_42_fr',
+      null,
+      (d: DaoHelper, v: FullAgendatDto | null) => d.agendaDao.saveAgenda(42, 'fr', v),
+      (d: DaoHelper) => d.agendaDao.observeAgenda(42, 'fr'),
+      FullAgendatDto.fromJson({}),
+    ],
+    [
+      'documents',
+      BoxNames.general,
+      'docs_42_fr',
+      [],
+      (d: DaoHelper, v: DocDto[] | null) => d.docsDao.save(42, 'fr', v),
+      (d: DaoHelper) => d.docsDao.observe(42, 'fr'),
+      [DocDto.fromJson({})],
+    ],
+    [
+      'meetings',
+      BoxNames.meetings,
+      'meetings_42_fr',
+      [],
+      (d: DaoHelper, v: MeetingDto[] | null) => d.meetingsDao.saveMeetings(42, 'fr', v),
+      (d: DaoHelper) => d.meetingsDao.observeMeetings(42, 'fr'),
+      [MeetingDto.fromJson({})],
+    ],
+  ] as [
+    string,
+    string,
+    string,
+    unknown,
+    (d: DaoHelper, v: any) => unknown,
+    (d: DaoHelper) => Observable<unknown>,
+    unknown,
+  ][])(
     'a save of null %s keeps the key %s/%s, and the stream emits %p',
     async (_name, box, key, empty, save, observe, value) => {
       const bed = await open();
@@ -200,15 +416,16 @@ describe('cleanAll', () => {
     await d.attendeeDao.saveFavourite(eventId + 1, '5');
     await d.agendaDao.saveAgenda(eventId, 'fr', FullAgendatDto.fromJson({}));
     await d.attendeeDao.saveAttendees(eventId, 'fr', [attendee()]);
-    await d.secureOtherKeysDao.saveUserKey(new SecureKey(15, 'OTHER PEM'));
+    await d.secureOtherKeysDao.saveUserKey(new SecureKey({ registrationId: 15, publicKey: 'OTHER PEM' }));
     await d.messagesDao.save(message);
     await tick();
   }
 
-  it('keeps the server address, the key pair, the messages and the selected event\'s favourites, on disk', async () => {
+  it("keeps the server address, the key pair, the messages and the selected event's favourites, on disk", async () => {
     const bed = await open();
     const d = bed.daoHelper;
     await fill(d, 42);
+    expect([...bed.boxes.keys.keys]).toEqual([15]);
 
     await d.cleanAll();
     await bed.close();

@@ -27,7 +27,9 @@ export class AttendeeDao {
   }
 
   observeFilters(eventId: number, lang: string): Observable<AttendeeFiltersDto[]> {
-    return SteamBox.observeList<AttendeeFiltersDto>(this.box, `attendees_filters_${eventId}_${lang}`, { guard: FILTER.is });
+    return SteamBox.observeList<AttendeeFiltersDto>(this.box, `attendees_filters_${eventId}_${lang}`, {
+      guard: FILTER.is,
+    });
   }
 
   /** Appends the id, also when it is already there. */

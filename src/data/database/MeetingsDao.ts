@@ -39,7 +39,10 @@ export class MeetingsDao {
   }
 
   observeLocations(eventId: number, lang: string): Observable<MeetingLocationsDto[]> {
-    return SteamBox.observeList<MeetingLocationsDto>(this.box, `locations_${eventId}_${lang}`, { def: [], guard: LOCATION.is });
+    return SteamBox.observeList<MeetingLocationsDto>(this.box, `locations_${eventId}_${lang}`, {
+      def: [],
+      guard: LOCATION.is,
+    });
   }
 
   private start(key: string, value: unknown, kind: FieldKind): void {
