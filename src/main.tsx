@@ -1,4 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
+import { BoxStore } from './data/database/BoxStore';
 import { Di } from './di/Di';
 import type { AppEnv } from './envs/AppEnv';
 import { routeFrameworkErrors } from './platform/FrameworkErrors';
@@ -25,10 +26,13 @@ export async function startMain(
     routeFrameworkErrors((error, stack) => adapters.crashReporter.recordFrameworkError(error, stack));
     AppColors.rootPrimary = AppColors.buildMaterialColor(env.primaryColor);
     AppColors.changePrimaryColor(env.primaryColor);
+    const boxStore = new BoxStore(adapters.boxFileSystem, {
+      reportError: (error) => adapters.crashReporter.recordError(error),
+    });
     AppChannel.install(adapters.nativeChannel);
     await AppLocale.init(adapters.systemLocale);
     void AppDateUtils.init();
-    await Di.setup(env, adapters);
+    await Di.setup(env, adapters, boxStore);
     state.next({ kind: 'running' });
   } catch (error) {
     Logger.stackTrace(error);

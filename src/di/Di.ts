@@ -1,29 +1,97 @@
+import { AppCipher } from '../cipher/AppCipher';
+import { SecureKeysDao } from '../cipher/SecureKeysDao';
+import { SecureOtherKeysDao } from '../cipher/SecureOtherKeysDao';
+import { ApiHelper } from '../data/ApiHelper';
+import { AuthInterceptor } from '../data/api/AuthInterceptor';
+import { HttpClient } from '../data/api/HttpClient';
+import { DaoHelper } from '../data/DaoHelper';
+import { AppSharedPreferenceDao } from '../data/database/AppSharedPreferenceDao';
+import { BoxesHelper } from '../data/database/BoxesHelper';
+import type { BoxStore } from '../data/database/BoxStore';
+import { PreferenceDaoKey, SECURE_PREFERENCES } from '../data/database/PreferenceDao';
+import { SecureSharedPreferenceDao } from '../data/database/SecureSharedPreferenceDao';
+import { ErrorHandler } from '../domain/exceptions/ErrorHandler';
+import { GeneralErrorHandler } from '../domain/exceptions/GeneralErrorHandler';
 import { AppEnv } from '../envs/AppEnv';
 import { ApiConfig } from '../envs/ApiConfig';
 import { CrashManager } from '../manager/CrashManager';
 import { DialogManager } from '../manager/DialogManager';
 import { PlatformAdaptersKey, type PlatformAdapters } from '../platform/PlatformAdapters';
+import { SecureStoreKey } from '../platform/SecureStore';
+import { Base64 } from '../utils/Base64';
 import { Logger } from '../utils/Logger';
+import { ApiModule } from './ApiModule';
 import { di, type Container } from './Container';
+
+export const BOLD_HTTP = 'bold';
 
 /** Fills the app's one service container. */
 export class Di {
-  static async setup(env: AppEnv, adapters: PlatformAdapters, container: Container = di): Promise<void> {
+  static async setup(
+    env: AppEnv,
+    adapters: PlatformAdapters,
+    boxStore: BoxStore,
+    container: Container = di,
+  ): Promise<void> {
     Logger.print(`${env} ${env.apiEnv}`);
     container.registerLazySingleton(PlatformAdaptersKey, () => adapters);
     container.registerLazySingleton(AppEnv, () => env);
     container.registerLazySingleton(CrashManager, () => new CrashManager(adapters.crashReporter));
     container.registerLazySingleton(DialogManager, () => new DialogManager());
+    container.registerLazySingleton(SecureStoreKey, () => adapters.secureStore);
     Di._registerFirebase(container, adapters);
-    await Di._registerDataLayer(container, adapters, env.apiEnv);
+    await Di._registerDataLayer(container, adapters, boxStore, env.apiEnv);
     await Di._registerDomainLayer(container);
     await Di._registerSocket(container);
   }
 
   private static _registerFirebase(_container: Container, _adapters: PlatformAdapters): void {}
 
-  private static async _registerDataLayer(container: Container, _adapters: PlatformAdapters, apiEnv: ApiConfig): Promise<void> {
-    container.registerLazySingleton(ApiConfig, () => apiEnv);
+  private static async _registerDataLayer(
+    c: Container,
+    adapters: PlatformAdapters,
+    boxStore: BoxStore,
+    apiEnv: ApiConfig,
+  ): Promise<void> {
+    // The secure store keeps the token, the user's key pair and the box key; one instance serves all three.
+    c.registerLazySingleton(PreferenceDaoKey, () => new SecureSharedPreferenceDao(adapters.secureStore), SECURE_PREFERENCES);
+    c.registerLazySingleton(
+      SecureKeysDao,
+      () => new SecureKeysDao(c.get(PreferenceDaoKey, SECURE_PREFERENCES), adapters.rsaKeyGenerator, adapters.crypto),
+    );
+    const boxKey = Base64.decode(await c.get(SecureKeysDao).getDbKey());
+    const boxes = new BoxesHelper(boxStore, adapters.crypto);
+    boxes.registerAdapters();
+    await boxes.openBoxes(boxKey);
+    c.registerLazySingleton(BoxesHelper, () => boxes);
+    const preferences = new AppSharedPreferenceDao(boxes.preference);
+    c.registerLazySingleton(PreferenceDaoKey, () => preferences);
+    c.registerLazySingleton(SecureOtherKeysDao, () => new SecureOtherKeysDao(boxes.keys));
+    c.registerLazySingleton(
+      AppCipher,
+      () => new AppCipher(c.get(SecureKeysDao), c.get(SecureOtherKeysDao), adapters.crypto, 120, '|||---|||'),
+    );
+    c.registerLazySingleton(
+      DaoHelper,
+      () =>
+        new DaoHelper(
+          boxes,
+          preferences,
+          c.get(PreferenceDaoKey, SECURE_PREFERENCES),
+          c.get(SecureKeysDao),
+          c.get(SecureOtherKeysDao),
+        ),
+    );
+    c.registerLazySingleton(ApiConfig, () => apiEnv);
+    c.registerLazySingleton(ErrorHandler, () => new GeneralErrorHandler(adapters.connectivity));
+    const storedServerUrl = await c.get(DaoHelper).userDataDao.getServerUrl();
+    c.registerLazySingleton(AuthInterceptor, () => new AuthInterceptor(c.get(DaoHelper).userDataDao, apiEnv.tokenInPath));
+    const apiModule = new ApiModule(apiEnv, adapters.httpEngine);
+    c.registerLazySingleton(HttpClient, () =>
+      apiModule.appHttp(apiModule.baseUrlFor(storedServerUrl), [c.get(AuthInterceptor)]),
+    );
+    c.registerLazySingleton(HttpClient, () => apiModule.boldHttp(), BOLD_HTTP);
+    c.registerLazySingleton(ApiHelper, () => ApiHelper.over(c.get(HttpClient), apiEnv));
   }
 
   private static async _registerDomainLayer(_container: Container): Promise<void> {}

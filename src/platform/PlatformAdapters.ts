@@ -1,9 +1,15 @@
 import { ServiceToken } from '../di/Container';
+import type { BoxFileSystem } from './BoxFileSystem';
+import type { Connectivity } from './Connectivity';
 import type { CrashReporter } from './CrashReporter';
+import type { Crypto } from './Crypto';
 import type { DeviceInfo } from './DeviceInfo';
 import type { FirebaseApp } from './FirebaseApp';
 import type { NativeChannel } from './NativeChannel';
+import type { HttpEngine } from './HttpEngine';
 import type { PackageInfo } from './PackageInfo';
+import type { RsaKeyGenerator } from './RsaKeyGenerator';
+import type { SecureStore } from './SecureStore';
 import type { SystemLocale } from './SystemLocale';
 
 /** Every outside facility the app uses, one adapter each; the entry point picks the set for its platform. */
@@ -14,6 +20,13 @@ export interface PlatformAdapters {
   crashReporter: CrashReporter;
   nativeChannel: NativeChannel;
   systemLocale: SystemLocale;
+  /** The box files, in the app's documents directory. */
+  boxFileSystem: BoxFileSystem;
+  crypto: Crypto;
+  rsaKeyGenerator: RsaKeyGenerator;
+  secureStore: SecureStore;
+  connectivity: Connectivity;
+  httpEngine: HttpEngine;
 }
 
 export const PlatformAdaptersKey = new ServiceToken<PlatformAdapters>('PlatformAdapters');

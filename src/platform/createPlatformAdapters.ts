@@ -1,8 +1,14 @@
+import { BoxFileSystemDevice } from './device/BoxFileSystemDevice';
+import { ConnectivityDevice } from './device/ConnectivityDevice';
 import { CrashReporterDevice } from './device/CrashReporterDevice';
+import { CryptoDevice } from './device/CryptoDevice';
 import { DeviceInfoDevice } from './device/DeviceInfoDevice';
 import { FirebaseAppDevice } from './device/FirebaseAppDevice';
 import { NativeChannelDevice } from './device/NativeChannelDevice';
+import { HttpEngineDevice } from './device/HttpEngineDevice';
 import { PackageInfoDevice } from './device/PackageInfoDevice';
+import { RsaKeyGeneratorDevice } from './device/RsaKeyGeneratorDevice';
+import { SecureStoreDevice } from './device/SecureStoreDevice';
 import { SystemLocaleDevice } from './device/SystemLocaleDevice';
 import type { PlatformAdapters } from './PlatformAdapters';
 
@@ -14,5 +20,11 @@ export function createPlatformAdapters(): PlatformAdapters {
     crashReporter: new CrashReporterDevice(),
     nativeChannel: new NativeChannelDevice(),
     systemLocale: new SystemLocaleDevice(),
+    boxFileSystem: new BoxFileSystemDevice(),
+    crypto: new CryptoDevice(),
+    rsaKeyGenerator: new RsaKeyGeneratorDevice(),
+    secureStore: new SecureStoreDevice(),
+    connectivity: new ConnectivityDevice(),
+    httpEngine: new HttpEngineDevice(),
   };
 }

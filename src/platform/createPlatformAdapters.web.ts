@@ -2,9 +2,15 @@ import { DeviceInfoDevice } from './device/DeviceInfoDevice';
 import { PackageInfoDevice } from './device/PackageInfoDevice';
 import { SystemLocaleDevice } from './device/SystemLocaleDevice';
 import type { PlatformAdapters } from './PlatformAdapters';
+import { BoxFileSystemWeb } from './web/BoxFileSystemWeb';
+import { ConnectivityWeb } from './web/ConnectivityWeb';
 import { CrashReporterWeb } from './web/CrashReporterWeb';
+import { CryptoWeb } from './web/CryptoWeb';
 import { FirebaseAppWeb } from './web/FirebaseAppWeb';
+import { HttpEngineWeb } from './web/HttpEngineWeb';
 import { NativeChannelWeb } from './web/NativeChannelWeb';
+import { RsaKeyGeneratorWeb } from './web/RsaKeyGeneratorWeb';
+import { SecureStoreWeb } from './web/SecureStoreWeb';
 
 export function createPlatformAdapters(): PlatformAdapters {
   return {
@@ -14,5 +20,11 @@ export function createPlatformAdapters(): PlatformAdapters {
     crashReporter: new CrashReporterWeb(),
     nativeChannel: new NativeChannelWeb(),
     systemLocale: new SystemLocaleDevice(),
+    boxFileSystem: new BoxFileSystemWeb(),
+    crypto: new CryptoWeb(),
+    rsaKeyGenerator: new RsaKeyGeneratorWeb(),
+    secureStore: new SecureStoreWeb(),
+    connectivity: new ConnectivityWeb(),
+    httpEngine: new HttpEngineWeb(),
   };
 }

@@ -1,13 +1,20 @@
 import type { PlatformAdapters } from '../PlatformAdapters';
+import { join } from 'node:path';
+import { BoxFileSystemNode } from './BoxFileSystemNode';
+import { ConnectivityNode } from './ConnectivityNode';
 import { CrashReporterNode } from './CrashReporterNode';
+import { CryptoNode } from './CryptoNode';
 import { DeviceInfoNode } from './DeviceInfoNode';
 import { FirebaseAppNode } from './FirebaseAppNode';
 import { NativeChannelNode } from './NativeChannelNode';
+import { HttpEngineNode } from './HttpEngineNode';
 import { PackageInfoNode } from './PackageInfoNode';
+import { RsaKeyGeneratorNode } from './RsaKeyGeneratorNode';
+import { SecureStoreNode } from './SecureStoreNode';
 import { SystemLocaleNode } from './SystemLocaleNode';
 
 /** The adapter set of the tests: real files in `dir`, real crypto, settable connectivity. */
-export function createNodeAdapters(_dir: string): PlatformAdapters {
+export function createNodeAdapters(dir: string): PlatformAdapters {
   return {
     packageInfo: new PackageInfoNode(),
     deviceInfo: new DeviceInfoNode(),
@@ -15,5 +22,11 @@ export function createNodeAdapters(_dir: string): PlatformAdapters {
     crashReporter: new CrashReporterNode(),
     nativeChannel: new NativeChannelNode(),
     systemLocale: new SystemLocaleNode(),
+    boxFileSystem: new BoxFileSystemNode(join(dir, 'documents')),
+    crypto: new CryptoNode(),
+    rsaKeyGenerator: new RsaKeyGeneratorNode(),
+    secureStore: new SecureStoreNode(join(dir, 'secure')),
+    connectivity: new ConnectivityNode(),
+    httpEngine: new HttpEngineNode(),
   };
 }
