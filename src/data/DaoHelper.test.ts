@@ -23,6 +23,8 @@ import { RssItemEntity } from './model/RssItemEntity';
 import { SocialDto } from './model/SocialDto';
 import { SpeakerDto } from './model/SpeakerDto';
 import { DaoTestBed } from './testing/DaoTestBed';
+import { FlakyFileSystem } from './database/testing/FlakyFileSystem';
+import { BoxFileSystemNode } from '../platform/node/BoxFileSystemNode';
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -454,6 +456,19 @@ describe('cleanAll', () => {
     await tick();
     expect(bed.boxes.attendees.isEmpty).toBe(true);
     expect(await bed.daoHelper.userDataDao.getServerUrl()).toBe('https://events.example.org/');
+  });
+
+  it('stops at a box that cannot be cleared and fails, leaving what was cleared', async () => {
+    let flaky!: FlakyFileSystem;
+    const bed = await DaoTestBed.open({
+      fileSystem: (dir) => (flaky = new FlakyFileSystem(new BoxFileSystemNode(dir))),
+    });
+    beds.push(bed);
+    await fill(bed.daoHelper, 42);
+    flaky.fail('truncate', Infinity, 'attendeesbox_9.box');
+    await expect(bed.daoHelper.cleanAll()).rejects.toThrow('injected');
+    expect(await bed.daoHelper.userDataDao.getServerUrl()).toBe('');
+    expect([bed.boxes.general.isEmpty, bed.boxes.keys.isEmpty]).toEqual([true, false]);
   });
 
   it('makes the key pair on a fresh install and keeps it', async () => {
