@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { ACCOUNTS, type DemoAccount } from './data/accounts';
+import { ACCOUNTS, ECAS_TICKET_PREFIX, type DemoAccount } from './data/accounts';
 import { buildSessions, SESSION_TYPES, type SessionSeed } from './data/agenda';
 import { DemoCalendar } from './data/DemoCalendar';
 import { EVENTS, type EventDef } from './data/EventDef';
@@ -45,6 +45,8 @@ export class DemoState {
   uploads = new Map<string, Upload>();
   offlineQueue = new Map<string, Record<string, unknown>[]>();
   demoMessagesSent = new Set<string>();
+  /** Tickets of the stand-in ECAS sign-on that no login has used yet. */
+  ecasTickets = new Set<string>();
 
   constructor(now: Date = new Date()) {
     this.cal = new DemoCalendar(now);
@@ -72,6 +74,7 @@ export class DemoState {
     this.uploads = new Map();
     this.offlineQueue = new Map();
     this.demoMessagesSent = new Set();
+    this.ecasTickets = new Set();
     for (const fx of this.events.values()) {
       const participants = ACCOUNTS.filter((a) => a.eventIds.includes(fx.def.id)).map(
         (a) => fx.def.regBase + a.attendeeNumber,
@@ -89,6 +92,13 @@ export class DemoState {
     this.tokens.set(token, { account });
     if (publicKey) this.accountKeys.set(account.code, publicKey);
     return token;
+  }
+
+  /** A ticket as the stand-in ECAS sign-on hands it out; good for one successful login. */
+  issueEcasTicket(): string {
+    const ticket = `${ECAS_TICKET_PREFIX}${randomBytes(16).toString('hex')}`;
+    this.ecasTickets.add(ticket);
+    return ticket;
   }
 
   signInFor(token: string | undefined): SignIn | undefined {

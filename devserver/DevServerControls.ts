@@ -1,5 +1,3 @@
-import { randomBytes } from 'node:crypto';
-import { ECAS_TICKET_PREFIX } from './data/accounts';
 import type { DemoState } from './DemoState';
 
 export type FaultKind = 'delay' | 'status' | 'garbage' | 'drop';
@@ -101,9 +99,9 @@ export class DevServerControls {
     this.clearRequests();
   }
 
-  /** A ticket that the stand-in ECAS sign-on would hand out. */
+  /** A ticket as the stand-in ECAS sign-on hands it out; good for one successful login. */
   issueEcasTicket(): string {
-    return `${ECAS_TICKET_PREFIX}${randomBytes(12).toString('hex')}`;
+    return this.state.issueEcasTicket();
   }
 
   record(entry: Omit<LoggedRequest, 'at'>): void {

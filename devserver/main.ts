@@ -9,13 +9,18 @@ function portSetting(argv: string[]): number {
   return port;
 }
 
-function hostSetting(argv: string[]): string {
-  const i = argv.indexOf('--host');
-  return (i >= 0 ? argv[i + 1] : process.env.DEVSERVER_HOST) ?? '127.0.0.1';
+function setting(argv: string[], flag: string, env: string): string | undefined {
+  const i = argv.indexOf(flag);
+  return (i >= 0 ? argv[i + 1] : process.env[env]) || undefined;
 }
 
 async function main(): Promise<void> {
-  const server = await startDevServer({ port: portSetting(process.argv), host: hostSetting(process.argv) });
+  const server = await startDevServer({
+    port: portSetting(process.argv),
+    host: setting(process.argv, '--host', 'DEVSERVER_HOST') ?? '127.0.0.1',
+    // With a host other than 127.0.0.1, the address that phones reach, e.g. http://192.168.1.20:8787/
+    publicUrl: setting(process.argv, '--public-url', 'DEVSERVER_PUBLIC_URL'),
+  });
   console.log(`Local event server: ${server.url}`);
   console.log('Demo access codes:');
   for (const a of ACCOUNTS) console.log(`  ${a.code}  ${a.note}`);

@@ -1,3 +1,4 @@
+import { networkInterfaces } from 'node:os';
 import { DevServerClient, TAIL } from './DevServerClient';
 import { startDevServer, type DevServer } from './server';
 
@@ -51,16 +52,29 @@ describe('login', () => {
       },
     );
 
-  it('signs the ECAS code in with a ticket, and refuses a missing or foreign ticket', async () => {
-    const good = JSON.parse((await ecas(server.controls.issueEcasTicket())).text);
+  it('signs the ECAS code in with an issued ticket once, and refuses other tickets', async () => {
+    const ticket = server.controls.issueEcasTicket();
+    const good = JSON.parse((await ecas(ticket)).text);
     expect(good.error).toBe(0);
     client.token = good.data.key;
     expect((await client.json(`app_prt/event_list/${TAIL}/lg/`)).data).toHaveLength(1);
 
-    for (const ticket of [null, '', 'ST-', 'TGT-123']) {
-      expect(JSON.parse((await ecas(ticket)).text)).toMatchObject({ error: 1 });
+    for (const other of [null, '', 'ST-', 'ST-0123456789abcdef', ticket]) {
+      expect(JSON.parse((await ecas(other)).text)).toMatchObject({ error: 1 });
     }
-    expect(JSON.parse((await ecas('ST-1', 'WRONG000')).text)).toMatchObject({ error: 1 });
+    expect(JSON.parse((await ecas(server.controls.issueEcasTicket(), 'WRONG000')).text)).toMatchObject({ error: 1 });
+  });
+
+  it('runs a stand-in sign-on page on the ECAS address that hands out a ticket and the service', async () => {
+    const address = `index.php/app_prt/auth_ecas/${TAIL}`;
+    expect((await client.send(address)).text).toContain('<form method="post">');
+    const redirect = await client.send(address, { method: 'POST', body: '' });
+    expect(redirect.status).toBe(303);
+    const back = new URL(String(redirect.headers.location));
+    expect(back.searchParams.get('service')).toBe(`${server.url}${address}`);
+    const ticket = back.searchParams.get('ticket')!;
+    expect((await client.send(`${address}?ticket=${ticket}`)).text).toContain(`data-ticket="${ticket}"`);
+    expect(JSON.parse((await ecas(ticket)).text).error).toBe(0);
   });
 
   it('lists each participant’s events in order, in the participant’s language when none is asked for', async () => {
@@ -149,5 +163,25 @@ describe('CORS', () => {
     const answers = [await client.send(agendaPath), await client.send('unknown/path')];
     expect(answers.map((a) => a.headers['access-control-allow-origin'])).toEqual(['*', '*']);
     expect(answers[1].status).toBe(404);
+  });
+});
+
+describe('test controls over HTTP', () => {
+  const external = Object.values(networkInterfaces())
+    .flat()
+    .find((i) => i && i.family === 'IPv4' && !i.internal)?.address;
+
+  (external ? it : it.skip)('answer only clients on this machine, whatever the host', async () => {
+    const open = await startDevServer({ port: 0, host: '0.0.0.0' });
+    try {
+      const local = new DevServerClient(`http://127.0.0.1:${open.port}/`);
+      const remote = new DevServerClient(`http://${external}:${open.port}/`);
+      expect((await local.send('__control/accounts')).status).toBe(200);
+      expect((await remote.send('__control/accounts')).status).toBe(403);
+      expect((await remote.send('__control/reset', { method: 'POST' })).status).toBe(403);
+      expect(JSON.parse((await remote.loginRequest('ZORVIK01')).text).error).toBe(0);
+    } finally {
+      await open.close();
+    }
   });
 });

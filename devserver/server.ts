@@ -36,6 +36,9 @@ export interface DevServer {
 
 const ROUTES: Route[] = [...authRoutes, ...eventRoutes, ...meetingRoutes, ...chatRoutes, ...assetRoutes];
 
+const isLoopback = (address: string | undefined): boolean =>
+  !!address && (address === '::1' || /^(::ffff:)?127\./.test(address));
+
 const headerRecord = (req: IncomingMessage): Record<string, string> => {
   const out: Record<string, string> = {};
   for (const [name, value] of Object.entries(req.headers)) {
@@ -87,7 +90,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       res,
     };
     const ctx: RouteContext = { ex, state, controls };
-    if (path.startsWith('__control/')) return handleControl(ctx);
+    if (path.startsWith('__control/')) {
+      // The controls can read tokens and wipe the state: only for this machine, whatever the host.
+      if (!isLoopback(req.socket.remoteAddress)) return send(res, 403, 'text/plain; charset=utf-8', 'Forbidden');
+      return handleControl(ctx);
+    }
 
     const fullPath = rawQuery ? `${path}?${rawQuery}` : path;
     controls.record({ method, path: fullPath, headers: headerRecord(req), body: body.toString('utf8') });
@@ -97,8 +104,11 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       case 'drop':
         req.socket.destroy();
         return;
-      case 'status':
-        return send(res, decision.fault.status ?? 500, 'text/html; charset=utf-8', decision.fault.body ?? '');
+      case 'status': {
+        const text = decision.fault.body ?? '';
+        const type = text.trimStart().startsWith('{') ? 'application/json; charset=utf-8' : 'text/html; charset=utf-8';
+        return send(res, decision.fault.status ?? 500, type, text);
+      }
       case 'garbage':
         return send(res, 200, 'application/json; charset=utf-8', GARBAGE_BODY);
     }

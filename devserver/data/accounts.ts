@@ -49,7 +49,7 @@ export const ACCOUNTS: readonly DemoAccount[] = [
   },
 ];
 
-/** Tickets of the stand-in ECAS sign-on: "ST-" followed by at least one more character. */
+/** Tickets of the stand-in ECAS sign-on start like CAS service tickets. */
 export const ECAS_TICKET_PREFIX = 'ST-';
 
 export const findAccount = (code: string | undefined): DemoAccount | undefined => ACCOUNTS.find((a) => a.code === code);

@@ -1,7 +1,10 @@
-import { ECAS_TICKET_PREFIX, findAccount, type DemoAccount } from '../data/accounts';
+import { findAccount, type DemoAccount } from '../data/accounts';
 import { header, sendJson } from '../http/Exchange';
+import { ecasPage, ecasSignOn } from './ecasPage';
 import { fail, ok } from './envelope';
 import { route, type Route, type RouteContext } from './Route';
+
+const ECAS_PATH = 'index.php/app_prt/auth_ecas/app_version/:version/device/:device';
 
 const WRONG_CODE = fail(1, 'The access code is not valid.', 'Login failed');
 
@@ -35,13 +38,17 @@ export const authRoutes: Route[] = [
     }
     signIn(ctx, account);
   }),
-  route('GET', 'index.php/app_prt/auth_ecas/app_version/:version/device/:device', false, (ctx) => {
+  route('GET', ECAS_PATH, false, (ctx) => {
+    const code = header(ctx.ex, 'x-vex-code');
+    if (code === undefined) return ecasPage(ctx);
     const ticket = ctx.ex.query.get('ticket') ?? '';
-    if (!ticket.startsWith(ECAS_TICKET_PREFIX) || ticket.length <= ECAS_TICKET_PREFIX.length) {
+    if (!ctx.state.ecasTickets.has(ticket)) {
       return sendJson(ctx.ex, fail(1, 'The ECAS sign-in could not be confirmed. Please try again.', 'ECAS'));
     }
-    const account = findAccount(header(ctx.ex, 'x-vex-code')?.trim());
+    const account = findAccount(code.trim());
     if (!account) return sendJson(ctx.ex, WRONG_CODE);
+    ctx.state.ecasTickets.delete(ticket);
     signIn(ctx, account);
   }),
+  route('POST', ECAS_PATH, false, ecasSignOn),
 ];
