@@ -36,6 +36,8 @@ export interface FaultDecision {
   fault?: Fault;
 }
 
+const MAX_LOGGED = 5000;
+
 export const GARBAGE_BODY = '<html><body>Bad gateway</body></html>\u0000{"data":[';
 const DEFAULT_500_BODY =
   '<html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1></body></html>';
@@ -106,6 +108,8 @@ export class DevServerControls {
 
   record(entry: Omit<LoggedRequest, 'at'>): void {
     this.log.push({ ...entry, at: Date.now() });
+    // A long demo run keeps only the latest requests.
+    if (this.log.length > MAX_LOGGED) this.log.splice(0, this.log.length - MAX_LOGGED);
   }
 
   /** The delay and the fault that apply to one request; counts it against their limits. */
