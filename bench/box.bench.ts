@@ -21,16 +21,28 @@ const WRITES = 2000;
 const rnd = new SeededRandom(20261221);
 const FIRST = ['Amaya', 'Bertil', 'Chiara', 'Dmitri', 'Élodie', 'Farid', 'Gunnhild', 'Hiroshi', 'Ines', 'Jurgen'];
 const LAST = ['Okonkwo', 'Lindqvist', 'Moreau', 'Petrov', 'Castañeda', 'Nakamura', 'Schulz', 'Haddad'];
-const WORDS = 'annual congress session delegate research clinical panel keynote workshop network partner industry'.split(' ');
+const WORDS =
+  'annual congress session delegate research clinical panel keynote workshop network partner industry'.split(' ');
 const words = (n: number) => Array.from({ length: n }, () => rnd.pick(WORDS)).join(' ');
-const field = (title: string, value: string) => ({ title, value, type: 'text', is_email: false, is_phone: false, field_name: title.toLowerCase() });
+const field = (title: string, value: string) => ({
+  title,
+  value,
+  type: 'text',
+  is_email: false,
+  is_phone: false,
+  field_name: title.toLowerCase(),
+});
 
 function attendeeJson(i: number): Record<string, unknown> {
   const fname = rnd.pick(FIRST);
   const lname = rnd.pick(LAST);
   return {
     fields: { photo: field('Photo', `https://cdn.example.org/p/${i}.jpg`), company: field('Company', words(2)) },
-    additioanal_fields: [field('Country', words(1)), field('Position', words(3)), field('Phone', `+33 6 ${10000000 + i}`)],
+    additioanal_fields: [
+      field('Country', words(1)),
+      field('Position', words(3)),
+      field('Phone', `+33 6 ${10000000 + i}`),
+    ],
     registration_id: String(100000 + i),
     fname,
     lname,
@@ -71,7 +83,9 @@ function report(label: string, ours: number, other: number, otherName: string, g
   const ratio = ours / other;
   const f = us ? fmtUs : fmt;
   const unit = us ? 'µs' : 'ms';
-  console.log(`${label}: ${f(ours)} ${unit} vs ${otherName} ${f(other)} ${unit} = ${ratio.toFixed(2)}x (goal <= ${goal}x)`);
+  console.log(
+    `${label}: ${f(ours)} ${unit} vs ${otherName} ${f(other)} ${unit} = ${ratio.toFixed(2)}x (goal <= ${goal}x)`,
+  );
   results.push({ label, ratio, goal });
 }
 
@@ -108,6 +122,8 @@ async function main(): Promise<void> {
   const boxTimes: number[] = [];
   const sqliteTimes: number[] = [];
   const floorTimes: number[] = [];
+  const recordTimes: number[] = [];
+  const bulkTimes: number[] = [];
   let check = 0;
   for (let run = 0; run < RUNS + 2; run++) {
     const store = newStore();
@@ -135,16 +151,34 @@ async function main(): Promise<void> {
         at += length;
       }
     });
+    const r = time(() => {
+      const rows = selectAll.all() as { id: string; json: string }[];
+      const parsed = new Map<string, AttendeeDto>();
+      for (const row of rows) parsed.set(row.id, AttendeeDto.fromJson(JSON.parse(row.json)));
+      check += parsed.size;
+    });
+    const b = time(() => {
+      const bytes = fs.readFileSync(file);
+      const whole = bytes.subarray(0, bytes.length - (bytes.length % 16));
+      const d = nodeCrypto.createDecipheriv('aes-256-cbc', key, Buffer.alloc(16)).setAutoPadding(false);
+      check += d.update(whole).length + d.final().length;
+    });
     if (run >= 2) {
       boxTimes.push(t);
       sqliteTimes.push(s);
       floorTimes.push(f);
+      recordTimes.push(r);
+      bulkTimes.push(b);
     }
   }
   if (check === 0) throw new Error('nothing read');
   console.log(`box file: ${(size / 1e6).toFixed(1)} MB, ${COUNT} frames; median of ${RUNS} runs`);
   report(`box open (encrypted, ${COUNT} records)`, median(boxTimes), median(sqliteTimes), 'sqlite', 1.0);
   report(`box open (encrypted, ${COUNT} records)`, median(boxTimes), median(floorTimes), 'read+decrypt floor', 3);
+  console.log(
+    `  for reference: sqlite rows to AttendeeDto records (JSON.parse + fromJson) ${fmt(median(recordTimes))} ms;` +
+      ` the file read and decrypted as one stream ${fmt(median(bulkTimes))} ms`,
+  );
 
   // One record write, awaited, against one insert (autocommit).
   const store = newStore();
@@ -172,8 +206,22 @@ async function main(): Promise<void> {
   };
   const walTimes = insertTimes('wal');
   const defaultTimes = insertTimes('delete');
-  report('one record write (encrypted)', median(writeTimes), median(walTimes), 'sqlite insert (wal, synchronous=normal)', 1.0, true);
-  report('one record write (encrypted)', median(writeTimes), median(defaultTimes), 'sqlite insert (defaults, synced)', 1.0, true);
+  report(
+    'one record write (encrypted)',
+    median(writeTimes),
+    median(walTimes),
+    'sqlite insert (wal, synchronous=normal)',
+    1.0,
+    true,
+  );
+  report(
+    'one record write (encrypted)',
+    median(writeTimes),
+    median(defaultTimes),
+    'sqlite insert (defaults, synced)',
+    1.0,
+    true,
+  );
 
   db.close();
   fs.rmSync(dir, { recursive: true, force: true });

@@ -132,7 +132,9 @@ export class Box<K = FieldKind> {
       let value: unknown = null;
       if (!deletion) {
         try {
-          value = plains ? this.codec.decode(plains[next++]) : this.codec.decode(bytes, frame.valueStart, frame.valueEnd);
+          value = plains
+            ? this.codec.decode(plains[next++])
+            : this.codec.decode(bytes, frame.valueStart, frame.valueEnd);
         } catch (e) {
           failure = e;
           usable = i;

@@ -3,6 +3,7 @@ import { crc32 } from './Crc32';
 
 const IV_LENGTH = 16;
 const NO_IV = new Uint8Array(IV_LENGTH);
+const IV_POOL = 64;
 
 /** A stretch `[start, end)` of a buffer holding one IV and its ciphertext. */
 export interface CipherSpan {
@@ -21,6 +22,8 @@ export class BoxCipher {
   private readonly key: Uint8Array;
   /** CRC-32 of the key's SHA-256 digest; the frame checksums of the box start from it. */
   readonly keyCrc: number;
+  private ivPool: Uint8Array = new Uint8Array(0);
+  private ivAt = 0;
 
   constructor(
     key: ArrayLike<number>,
@@ -30,7 +33,8 @@ export class BoxCipher {
     const copy = new Uint8Array(32);
     for (let i = 0; i < 32; i++) {
       const b = key[i];
-      if (!Number.isInteger(b) || b < 0 || b > 255) throw new Error('All elements of the key have to be bytes (0-255).');
+      if (!Number.isInteger(b) || b < 0 || b > 255)
+        throw new Error('All elements of the key have to be bytes (0-255).');
       copy[i] = b;
     }
     this.key = copy;
@@ -39,12 +43,23 @@ export class BoxCipher {
 
   /** IV followed by the ciphertext of `plain`. */
   encrypt(plain: Uint8Array): Uint8Array {
-    const iv = this.crypto.randomBytes(IV_LENGTH);
+    const iv = this.nextIv();
     const body = this.crypto.aesCbcEncrypt(this.key, iv, plain);
     const out = new Uint8Array(IV_LENGTH + body.length);
     out.set(iv, 0);
     out.set(body, IV_LENGTH);
     return out;
+  }
+
+  /** A fresh IV, cut from a pool of secure random bytes that is refilled when used up. */
+  private nextIv(): Uint8Array {
+    if (this.ivAt + IV_LENGTH > this.ivPool.length) {
+      this.ivPool = this.crypto.randomBytes(IV_LENGTH * IV_POOL);
+      this.ivAt = 0;
+    }
+    const iv = this.ivPool.subarray(this.ivAt, this.ivAt + IV_LENGTH);
+    this.ivAt += IV_LENGTH;
+    return iv;
   }
 
   /** The plain value of `bytes[start, end)` (IV and ciphertext). */

@@ -11,6 +11,8 @@ export class BoxFrameError extends Error {
     readonly offset: number,
     readonly reason: unknown,
   ) {
-    super(`Box "${box}": the frame at ${offset} cannot be read (${reason instanceof Error ? reason.message : String(reason)})`);
+    super(
+      `Box "${box}": the frame at ${offset} cannot be read (${reason instanceof Error ? reason.message : String(reason)})`,
+    );
   }
 }

@@ -42,14 +42,30 @@ it('opens the nine boxes one by one in their order, four of them encrypted', asy
   expect(locks).toEqual(ALL.map((n) => n.toLowerCase() + '.lock'));
 
   const color = new ColorDto({ label: 'Headline colour', value: 'C90000', colorName: 'mainAccent' });
-  const boxes = [helper.general, helper.preference, helper.meetings, helper.messagesOld, helper.keys, helper.messages, helper.attendees, helper.speakers, helper.rss];
+  const boxes = [
+    helper.general,
+    helper.preference,
+    helper.meetings,
+    helper.messagesOld,
+    helper.keys,
+    helper.messages,
+    helper.attendees,
+    helper.speakers,
+    helper.rss,
+  ];
   for (const box of boxes) await box.put(1, color);
   for (const name of ALL) {
     const file = fs.readFileSync(path.join(dir, name.toLowerCase() + '.box'));
     const encrypted = ['keysBox_9', 'messages_socket_9', 'attendeesBox_9', 'speakers_9'].includes(name);
-    expect([name, file.includes('Headline colour'), file.includes('mainAccent')]).toEqual([name, !encrypted, !encrypted]);
+    expect([name, file.includes('Headline colour'), file.includes('mainAccent')]).toEqual([
+      name,
+      !encrypted,
+      !encrypted,
+    ]);
   }
-  expect(() => new BoxesHelper(new BoxStore(new BoxFileSystemNode(dir)), new CryptoNode(), () => []).general).toThrow('Box not found');
+  expect(() => new BoxesHelper(new BoxStore(new BoxFileSystemNode(dir)), new CryptoNode(), () => []).general).toThrow(
+    'Box not found',
+  );
 });
 
 it.each([
@@ -70,7 +86,8 @@ it('refuses a second codec for a type id', () => {
 it('reads records back after a restart and clears all boxes but the chat messages, in order', async () => {
   let { helper } = setUp();
   await helper.openBoxes(KEY);
-  for (const name of ALL) await stores[0].box(name).put('k', new ColorDto({ label: name, value: null, colorName: null }));
+  for (const name of ALL)
+    await stores[0].box(name).put('k', new ColorDto({ label: name, value: null, colorName: null }));
   await stores[0].close();
 
   const second = setUp();
@@ -85,9 +102,16 @@ it('reads records back after a restart and clears all boxes but the chat message
   await helper.clean();
   const truncated = second.flaky.calls.filter((c) => c.startsWith('truncate ')).map((c) => c.split(' ')[1]);
   expect(truncated).toEqual(
-    ['preferenceBox_4', 'generalBox_9', 'attendeesBox_9', 'messagesBox_9', 'keysBox_9', 'rssBox_9', 'meetingsBox_9', 'speakers_9'].map(
-      (n) => n.toLowerCase() + '.box',
-    ),
+    [
+      'preferenceBox_4',
+      'generalBox_9',
+      'attendeesBox_9',
+      'messagesBox_9',
+      'keysBox_9',
+      'rssBox_9',
+      'meetingsBox_9',
+      'speakers_9',
+    ].map((n) => n.toLowerCase() + '.box'),
   );
   await new Promise((r) => setTimeout(r, 0));
   expect(emitted).toHaveLength(1);
