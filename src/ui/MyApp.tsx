@@ -1,6 +1,67 @@
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
+import { InAppNotificationHost } from '../push/InAppNotificationHost';
+import { PlatformDetector } from '../utils/PlatformDetector';
+import { AppBlocsContext, type AppBlocs } from './AppBlocs';
+import { appRoutes, type RouteTable } from './base/AppRoutes';
+import { useBlocState } from './base/useBlocState';
+import { HomeScreenPlaceholder } from './HomeScreenPlaceholder';
+import { LoginScreenPlaceholder } from './LoginScreenPlaceholder';
+import { MyAppState } from './MyAppState';
+import { PlatformApp } from './PlatformApp';
+import { AuthStateDvo } from './screens/AuthStateDvo';
 import { SplashScreen } from './screens/splash/SplashScreen';
+import { PlatformPopupHost } from './widgets/popup/PlatformPopupHost';
 
-/** The app root. */
-export function MyApp() {
-  return <SplashScreen />;
+const NO_METRICS: Metrics = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+export type MyAppProps = {
+  /** Shown for status 2 and 3. */
+  homeScreen?: ComponentType;
+  loginScreen?: ComponentType;
+  routes?: RouteTable;
+};
+
+/** The app root: splash, login or home by the authorisation status, with the routes, popups and push banners. */
+export function MyApp({ homeScreen = HomeScreenPlaceholder, loginScreen = LoginScreenPlaceholder, routes = appRoutes }: MyAppProps) {
+  const [state] = useState(() => {
+    const s = new MyAppState();
+    s.initState();
+    return s;
+  });
+  useEffect(() => {
+    void state.afterFirstFrame();
+    return () => state.dispose();
+  }, [state]);
+
+  PlatformDetector.init();
+
+  const blocs = useMemo<AppBlocs>(
+    () => ({ authBloc: state.authBloc, localizationBloc: state.localizationBloc, locale: state.locale }),
+    [state],
+  );
+  const home = useMemo(() => {
+    function RootHome() {
+      const { status } = useBlocState(state.authBloc);
+      useEffect(() => state.initPushWatcher());
+      const Screen = status === AuthStateDvo.SIGNED_IN ? homeScreen : status === AuthStateDvo.SIGNED_OUT ? loginScreen : SplashScreen;
+      return <Screen />;
+    }
+    return RootHome;
+  }, [state, homeScreen, loginScreen]);
+
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_METRICS}>
+      <AppBlocsContext.Provider value={blocs}>
+        <View style={styles.root}>
+          {PlatformApp.build({ title: state.env.title, home, routes })}
+          <PlatformPopupHost />
+          <InAppNotificationHost />
+        </View>
+      </AppBlocsContext.Provider>
+    </SafeAreaProvider>
+  );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,10 +1,11 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { ProgressView } from '../../widgets/ProgressView';
 
 /** A white page with a progress indicator centred over the whole screen. */
 export function SplashScreen() {
   return (
     <View testID="splash" style={styles.page}>
-      <ActivityIndicator size="large" />
+      <ProgressView strokeWidth={4} />
     </View>
   );
 }

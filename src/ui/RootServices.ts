@@ -1,0 +1,33 @@
+import type { Observable } from 'rxjs';
+import type { EventDto } from '../data/model/EventDto';
+import { ServiceToken } from '../di/Container';
+
+/** The sign-in check and the sign-out. */
+export interface AuthGateway {
+  /** True when a token, an event and a language are stored and the stored event exists and has not expired. */
+  refresh(): Promise<boolean>;
+  /** Clears the stored token. */
+  logout(): Promise<void>;
+}
+
+/** The selected event: emitted at once and again on every change; null when there is none. */
+export interface SelectedEventSource {
+  observeEvent(): Observable<EventDto | null>;
+}
+
+/** The notices refetch that pushes start. */
+export interface PushRefetcher {
+  refetchNotifications(): Promise<unknown>;
+}
+
+/** The remote configuration, started once after the root's first frame. */
+export interface RemoteConfigStarter {
+  init(): Promise<unknown>;
+}
+
+export const AuthInteractorKey = new ServiceToken<AuthGateway>('AuthInteractor');
+export const EventInteractorKey = new ServiceToken<SelectedEventSource>('EventInteractor');
+export const SyncInteractorKey = new ServiceToken<PushRefetcher>('SyncInteractor');
+export const RemoteConfigInteractorKey = new ServiceToken<RemoteConfigStarter>('RemoteConfigInteractor');
+/** Only looked up so that it exists from the root's start on. */
+export const MessagesInteractorOldKey = new ServiceToken<unknown>('MessagesInteractorOld');
