@@ -1,4 +1,5 @@
 import { networkInterfaces } from 'node:os';
+import { XMLValidator } from 'fast-xml-parser';
 import { DevServerClient, TAIL } from './DevServerClient';
 import { startDevServer, type DevServer } from './server';
 
@@ -138,6 +139,22 @@ describe('authorisation', () => {
     expect(png.headers['content-type']).toBe('image/png');
     expect((await client.send('files/programme.pdf')).text.startsWith('%PDF-1.4')).toBe(true);
     expect((await client.send('assets/nothing_here.gif')).status).toBe(404);
+  });
+});
+
+describe('pages and feeds', () => {
+  it.each(['feeds/news.rss?lg=fr', 'feeds/news.atom'])('serves %s as well-formed XML with four items', async (feed) => {
+    const text = (await client.send(feed)).text;
+    expect(XMLValidator.validate(text)).toBe(true);
+    expect(text.match(/<(item|entry)>/g)).toHaveLength(4);
+  });
+
+  it('serves the privacy pages and the custom module pages, and nothing else', async () => {
+    for (const page of ['privacy_en', 'privacy_fr', 'venue_fr', 'recap_en']) {
+      const answer = await client.send(`pages/${page}.html`);
+      expect([answer.status, answer.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
+    }
+    expect((await client.send('pages/nothing_en.html')).status).toBe(404);
   });
 });
 
