@@ -11,10 +11,11 @@ import { RouteNames } from './RouteNames';
 import { useLauncher, useRouteArgument } from './useRouteArgument';
 
 const events: string[] = [];
-let nav: AppNavigation;
+const holder: { nav?: AppNavigation } = {};
 
 function Home() {
-  nav = useNavigation();
+  // eslint-disable-next-line react-hooks/immutability
+  holder.nav = useNavigation();
   return <Text>home</Text>;
 }
 
@@ -60,7 +61,7 @@ describe('AppNavigator.pushNamed', () => {
     renderApp();
     let done: Promise<unknown> = Promise.resolve();
     act(() => {
-      done = AppNavigator.pushNamed(nav, '/info', () => events.push('resumed'), InfoScreenLauncher('Help', 'Menu')).then((r) =>
+      done = AppNavigator.pushNamed(holder.nav!, '/info', () => events.push('resumed'), InfoScreenLauncher('Help', 'Menu')).then((r) =>
         events.push(`result ${r}`),
       );
     });
@@ -75,7 +76,7 @@ describe('AppNavigator.pushNamed', () => {
     renderApp();
     let done: Promise<unknown> = Promise.resolve();
     act(() => {
-      done = AppNavigator.pushNamed(nav, '/info', () => events.push('resumed'), InfoScreenLauncher('Help', 'Menu')).then((r) =>
+      done = AppNavigator.pushNamed(holder.nav!, '/info', () => events.push('resumed'), InfoScreenLauncher('Help', 'Menu')).then((r) =>
         events.push(`result ${r}`),
       );
     });
@@ -87,14 +88,14 @@ describe('AppNavigator.pushNamed', () => {
   it('fails for a route that the table does not hold, without calling the observer', async () => {
     renderApp();
     await screen.findByText('home');
-    await expect(AppNavigator.pushNamed(nav, '/docs', () => events.push('resumed'))).rejects.toThrow('/docs');
+    await expect(AppNavigator.pushNamed(holder.nav!, '/docs', () => events.push('resumed'))).rejects.toThrow('/docs');
     expect(events).toEqual([]);
   });
 
   it('opens "/agenda" without an argument as the full programme with empty titles', async () => {
     renderApp();
     await screen.findByText('home');
-    act(() => AppNavigator.push(nav, '/agenda'));
+    act(() => AppNavigator.push(holder.nav!, '/agenda'));
     expect(await screen.findByText('agenda 1 [] []')).toBeTruthy();
   });
 });

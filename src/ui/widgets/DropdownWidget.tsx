@@ -197,6 +197,8 @@ export function DropdownWidget<T>({
   }
   return new PlatformButton().build(
     <View style={styles.iosBox}>{selectedBuilder(current)}</View>,
+    // openSheet reads its refs only when pressed, not while rendering.
+    // eslint-disable-next-line react-hooks/refs
     openSheet,
     { padding, isEnable: enable, testID: testID ? `${testID}-button` : undefined },
   );

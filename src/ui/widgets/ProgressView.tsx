@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import { PlatformDetector } from '../../utils/PlatformDetector';
@@ -17,7 +17,7 @@ export type ProgressViewProps = {
 const DEFAULT_SIZE = 36;
 
 function MaterialSpinner({ width, height, strokeWidth = 4, color }: ProgressViewProps) {
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 1333, easing: Easing.linear, useNativeDriver: true }));
     loop.start();

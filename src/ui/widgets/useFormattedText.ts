@@ -23,6 +23,8 @@ export function useFormattedText(
     for (const f of formatters) value = f.formatEditUpdate(oldValue, value);
     if (value.text !== next) setSelection(value.selection);
     else setSelection(undefined);
+    // The controller is a shared mutable holder, like a platform text controller.
+    // eslint-disable-next-line react-hooks/immutability
     if (controller) controller.text = value.text;
     else setOwn(value.text);
     onChanged?.(value.text);

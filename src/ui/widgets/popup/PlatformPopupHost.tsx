@@ -1,15 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { argbToCss } from '../../base/ArgbColor';
 import { popupStore, type PopupEntry, type PopupStore } from './PopupStore';
 
 /** Draws the open popups over the app; mount it once, above the navigator. */
 export function PlatformPopupHost({ store = popupStore }: { store?: PopupStore }) {
-  const [entries, setEntries] = useState<readonly PopupEntry[]>(store.current);
-  useEffect(() => {
-    setEntries(store.current);
-    return store.subscribe(setEntries);
-  }, [store]);
+  const subscribe = useCallback((changed: () => void) => store.subscribe(changed), [store]);
+  const entries: readonly PopupEntry[] = useSyncExternalStore(subscribe, () => store.current);
   useEffect(() => {
     if (entries.length === 0) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => store.closeTop());
