@@ -18,6 +18,7 @@ import { CrashManager } from '../manager/CrashManager';
 import { DialogManager } from '../manager/DialogManager';
 import { PlatformAdaptersKey, type PlatformAdapters } from '../platform/PlatformAdapters';
 import { SecureStoreKey } from '../platform/SecureStore';
+import { UrlLauncherKey } from '../platform/UrlLauncher';
 import { Base64 } from '../utils/Base64';
 import { Logger } from '../utils/Logger';
 import { ApiModule } from './ApiModule';
@@ -35,6 +36,7 @@ export class Di {
   ): Promise<void> {
     Logger.print(`${env} ${env.apiEnv}`);
     container.registerLazySingleton(PlatformAdaptersKey, () => adapters);
+    container.registerLazySingleton(UrlLauncherKey, () => adapters.urlLauncher);
     container.registerLazySingleton(AppEnv, () => env);
     container.registerLazySingleton(CrashManager, () => new CrashManager(adapters.crashReporter));
     container.registerLazySingleton(DialogManager, () => new DialogManager());

@@ -11,6 +11,7 @@ import type { PackageInfo } from './PackageInfo';
 import type { RsaKeyGenerator } from './RsaKeyGenerator';
 import type { SecureStore } from './SecureStore';
 import type { SystemLocale } from './SystemLocale';
+import type { UrlLauncher } from './UrlLauncher';
 
 /** Every outside facility the app uses, one adapter each; the entry point picks the set for its platform. */
 export interface PlatformAdapters {
@@ -27,6 +28,7 @@ export interface PlatformAdapters {
   secureStore: SecureStore;
   connectivity: Connectivity;
   httpEngine: HttpEngine;
+  urlLauncher: UrlLauncher;
 }
 
 export const PlatformAdaptersKey = new ServiceToken<PlatformAdapters>('PlatformAdapters');

@@ -10,6 +10,7 @@ import { PackageInfoDevice } from './device/PackageInfoDevice';
 import { RsaKeyGeneratorDevice } from './device/RsaKeyGeneratorDevice';
 import { SecureStoreDevice } from './device/SecureStoreDevice';
 import { SystemLocaleDevice } from './device/SystemLocaleDevice';
+import { UrlLauncherDevice } from './device/UrlLauncherDevice';
 import type { PlatformAdapters } from './PlatformAdapters';
 
 export function createPlatformAdapters(): PlatformAdapters {
@@ -25,6 +26,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     rsaKeyGenerator: new RsaKeyGeneratorDevice(),
     secureStore: new SecureStoreDevice(),
     connectivity: new ConnectivityDevice(),
+    urlLauncher: new UrlLauncherDevice(),
     httpEngine: new HttpEngineDevice(),
   };
 }

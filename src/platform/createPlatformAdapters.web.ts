@@ -1,6 +1,7 @@
 import { DeviceInfoDevice } from './device/DeviceInfoDevice';
 import { PackageInfoDevice } from './device/PackageInfoDevice';
 import { SystemLocaleDevice } from './device/SystemLocaleDevice';
+import { UrlLauncherDevice } from './device/UrlLauncherDevice';
 import type { PlatformAdapters } from './PlatformAdapters';
 import { BoxFileSystemWeb } from './web/BoxFileSystemWeb';
 import { ConnectivityWeb } from './web/ConnectivityWeb';
@@ -25,6 +26,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     rsaKeyGenerator: new RsaKeyGeneratorWeb(),
     secureStore: new SecureStoreWeb(),
     connectivity: new ConnectivityWeb(),
+    urlLauncher: new UrlLauncherDevice(),
     httpEngine: new HttpEngineWeb(),
   };
 }

@@ -12,6 +12,7 @@ import { PackageInfoNode } from './PackageInfoNode';
 import { RsaKeyGeneratorNode } from './RsaKeyGeneratorNode';
 import { SecureStoreNode } from './SecureStoreNode';
 import { SystemLocaleNode } from './SystemLocaleNode';
+import { UrlLauncherNode } from './UrlLauncherNode';
 
 /** The adapter set of the tests: real files in `dir`, real crypto, settable connectivity. */
 export function createNodeAdapters(dir: string): PlatformAdapters {
@@ -27,6 +28,7 @@ export function createNodeAdapters(dir: string): PlatformAdapters {
     rsaKeyGenerator: new RsaKeyGeneratorNode(),
     secureStore: new SecureStoreNode(join(dir, 'secure')),
     connectivity: new ConnectivityNode(),
+    urlLauncher: new UrlLauncherNode(),
     httpEngine: new HttpEngineNode(),
   };
 }
