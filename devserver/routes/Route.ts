@@ -33,8 +33,8 @@ const decode = (s: string): string => {
 };
 
 /** A matcher for "a/b/:name/*": literal segments, named segments and a tail of key/value pairs. */
-export function pattern(spec: string): (segments: string[]) => Params | undefined {
-  const parts = spec.split('/');
+export function pattern(template: string): (segments: string[]) => Params | undefined {
+  const parts = template.split('/');
   const open = parts[parts.length - 1] === '*';
   const fixed = open ? parts.slice(0, -1) : parts;
   return (segments) => {
@@ -52,9 +52,9 @@ export function pattern(spec: string): (segments: string[]) => Params | undefine
   };
 }
 
-export const route = (method: Route['method'], spec: string, auth: boolean, handle: Route['handle']): Route => ({
+export const route = (method: Route['method'], template: string, auth: boolean, handle: Route['handle']): Route => ({
   method,
-  match: pattern(spec),
+  match: pattern(template),
   auth,
   handle,
 });

@@ -9,9 +9,9 @@ interface ControlRoute {
   handle(ctx: RouteContext, named: Record<string, string>): void;
 }
 
-const c = (method: string, spec: string, handle: ControlRoute['handle']): ControlRoute => ({
+const c = (method: string, template: string, handle: ControlRoute['handle']): ControlRoute => ({
   method,
-  match: pattern(`__control/${spec}`),
+  match: pattern(`__control/${template}`),
   handle,
 });
 

@@ -14,8 +14,8 @@ import { int, route, type Params, type Route, type RouteContext } from './Route'
 type Handler = (ctx: RouteContext, access: EventAccess, params: Params) => void;
 
 /** An "app_prt_event" read: event id and language come from the path tail. */
-const eventRoute = (spec: string, handler: Handler): Route =>
-  route('GET', `app_prt_event/${spec}/*`, true, (ctx, params) => {
+const eventRoute = (template: string, handler: Handler): Route =>
+  route('GET', `app_prt_event/${template}/*`, true, (ctx, params) => {
     const access = eventAccess(ctx, params.tail.event_id, params.tail.lg);
     if (access) handler(ctx, access, params);
   });
