@@ -9,6 +9,7 @@ import { BoxCipher } from '../src/data/database/BoxCipher';
 import { BoxStore } from '../src/data/database/BoxStore';
 import { allAdapters } from '../src/data/model/allAdapters';
 import { AttendeeDto } from '../src/data/model/AttendeeDto';
+import { Kinds } from '../src/data/model/codec/FieldKind';
 import { SeededRandom } from '../src/data/model/testing/SeededRandom';
 import { BoxFileSystemNode } from '../src/platform/node/BoxFileSystemNode';
 import { CryptoNode } from '../src/platform/node/CryptoNode';
@@ -106,6 +107,9 @@ async function main(): Promise<void> {
     const store = newStore();
     const box = await store.openBox('attendeesBox_9', new BoxCipher(key, crypto));
     await box.putAll(records.map((r) => [`attendee_${r.registrationId}`, r] as const));
+    // The app's own layout: the event's whole attendee list under one key.
+    const listBox = await store.openBox('attendeesList', new BoxCipher(key, crypto));
+    await listBox.put('attendees_1_en', records, Kinds.list(Kinds.record(() => AttendeeDto.schema)));
     await store.close();
   }
   const file = path.join(dir, 'attendeesbox_9.box');
@@ -171,10 +175,24 @@ async function main(): Promise<void> {
       bulkTimes.push(b);
     }
   }
+  const listTimes: number[] = [];
+  for (let run = 0; run < RUNS + 2; run++) {
+    const store = newStore();
+    const t = await timeAsync(async () => {
+      const box = await store.openBox('attendeesList', new BoxCipher(key, crypto));
+      check += (box.get('attendees_1_en') as unknown[]).length;
+    });
+    await store.close();
+    if (run >= 2) listTimes.push(t);
+  }
   if (check === 0) throw new Error('nothing read');
   console.log(`box file: ${(size / 1e6).toFixed(1)} MB, ${COUNT} frames; median of ${RUNS} runs`);
   report(`box open (encrypted, ${COUNT} records)`, median(boxTimes), median(sqliteTimes), 'sqlite', 1.0);
   report(`box open (encrypted, ${COUNT} records)`, median(boxTimes), median(floorTimes), 'read+decrypt floor', 3);
+  console.log(
+    `  the same records as one list under one key (the app's layout): box open ${fmt(median(listTimes))} ms = ` +
+      `${(median(listTimes) / median(sqliteTimes)).toFixed(2)}x sqlite`,
+  );
   console.log(
     `  for reference: sqlite rows to AttendeeDto records (JSON.parse + fromJson) ${fmt(median(recordTimes))} ms;` +
       ` the file read and decrypted as one stream ${fmt(median(bulkTimes))} ms`,

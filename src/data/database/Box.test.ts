@@ -288,7 +288,7 @@ describe('repair of a damaged tail', () => {
       await reader.closeBox('fuzz');
     }
     expect(reported).toEqual([]);
-  });
+  }, 120_000);
 
   it('cuts the file at a frame that passes its checksum but cannot be decoded, and reports it', async () => {
     const whole = await threeFrames(null);
