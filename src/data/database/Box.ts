@@ -152,7 +152,7 @@ export class Box<K = FieldKind> {
     }
 
     const end = usable < frames.length ? frames[usable].offset : offset;
-    if (failure !== null) this.reportError(new BoxFrameError(this.name, end, failure));
+    if (failure !== null) this.report(new BoxFrameError(this.name, end, failure));
     if (end < bytes.length) {
       this.log('Recovering corrupted box.');
       await this.storage.cutAt(end);
@@ -263,7 +263,7 @@ export class Box<K = FieldKind> {
         await this.compactNow();
       } catch (e) {
         this.log(`Compaction of box ${this.name} failed`);
-        this.reportError(e);
+        this.report(e);
       }
     }
   }
@@ -341,6 +341,15 @@ export class Box<K = FieldKind> {
     this.open = false;
     await this.queue.catch(() => undefined);
     await this.storage.close();
+  }
+
+  /** Hands a non-fatal error to the reporter, which must not break the operation that found it. */
+  private report(error: unknown): void {
+    try {
+      this.reportError(error);
+    } catch {
+      // nothing more to do
+    }
   }
 
   private checkOpen(): void {
