@@ -39,7 +39,6 @@ export class AgendaDto {
     recordClass: AgendaDto,
     typeId: 8,
     fields,
-    create: (v) => new AgendaDto(v),
   });
 
   constructor(values: AgendaDtoFields) {

@@ -33,7 +33,6 @@ export class AttendeeDto {
     recordClass: AttendeeDto,
     typeId: 13,
     fields,
-    create: (v) => new AttendeeDto(v),
   });
 
   constructor(values: AttendeeDtoFields) {

@@ -19,7 +19,6 @@ export class AttendeeFiltersDto {
     recordClass: AttendeeFiltersDto,
     typeId: 21,
     fields,
-    create: (v) => new AttendeeFiltersDto(v),
   });
 
   constructor(values: AttendeeFiltersDtoFields) {

@@ -19,7 +19,6 @@ export class AttendeesDataDto {
     name: 'AttendeesDataDto',
     recordClass: AttendeesDataDto,
     fields,
-    create: (v) => new AttendeesDataDto(v),
   });
 
   constructor(values: AttendeesDataDtoFields) {

@@ -20,7 +20,6 @@ export class ColorDto {
     recordClass: ColorDto,
     typeId: 1,
     fields,
-    create: (v) => new ColorDto(v),
   });
 
   constructor(values: ColorDtoFields) {

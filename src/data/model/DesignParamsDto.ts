@@ -16,7 +16,6 @@ export class DesignParamsDto {
     recordClass: DesignParamsDto,
     typeId: 2,
     fields,
-    create: (v) => new DesignParamsDto(v),
   });
 
   constructor(values: DesignParamsDtoFields) {

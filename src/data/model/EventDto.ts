@@ -46,7 +46,6 @@ export class EventDto {
     recordClass: EventDto,
     typeId: 3,
     fields,
-    create: (v) => new EventDto(v),
   });
 
   constructor(values: EventDtoFields) {

@@ -22,7 +22,6 @@ export class Field {
     recordClass: Field,
     typeId: 10,
     fields,
-    create: (v) => new Field(v),
   });
 
   constructor(values: FieldFields) {

@@ -20,7 +20,6 @@ export class FullAgendatDto {
     recordClass: FullAgendatDto,
     typeId: 7,
     fields,
-    create: (v) => new FullAgendatDto(v),
   });
 
   constructor(values: FullAgendatDtoFields) {

@@ -18,7 +18,6 @@ export class HelpDto {
     recordClass: HelpDto,
     typeId: 4,
     fields,
-    create: (v) => new HelpDto(v),
   });
 
   constructor(values: HelpDtoFields) {

@@ -18,7 +18,6 @@ export class Labels {
     recordClass: Labels,
     typeId: 12,
     fields,
-    create: (v) => new Labels(v),
   });
 
   constructor(values: LabelsFields) {

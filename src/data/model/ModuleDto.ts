@@ -24,7 +24,6 @@ export class ModuleDto {
     recordClass: ModuleDto,
     typeId: 5,
     fields,
-    create: (v) => new ModuleDto(v),
   });
 
   constructor(values: ModuleDtoFields) {

@@ -28,7 +28,6 @@ export class RegistrationDto {
     recordClass: RegistrationDto,
     typeId: 9,
     fields,
-    create: (v) => new RegistrationDto(v),
   });
 
   constructor(values: RegistrationDtoFields) {

@@ -29,7 +29,6 @@ export class SpeakerDto {
     recordClass: SpeakerDto,
     typeId: 11,
     fields,
-    create: (v) => new SpeakerDto(v),
   });
 
   constructor(values: SpeakerDtoFields) {

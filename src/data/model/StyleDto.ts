@@ -22,7 +22,6 @@ export class StyleDto {
     recordClass: StyleDto,
     typeId: 6,
     fields,
-    create: (v) => new StyleDto(v),
   });
 
   constructor(values: StyleDtoFields) {

@@ -12,14 +12,14 @@ export const KindTag = {
   List: 8,
   Map: 9,
 } as const;
-export type KindTag = (typeof KindTag)[keyof typeof KindTag];
+export type KindTagValue = (typeof KindTag)[keyof typeof KindTag];
 
 /**
  * A declared kind. `V` is the value type it stands for (phantom), so that a field table
  * and the record's field types cannot drift apart.
  */
 export interface FieldKind<V = unknown> {
-  readonly tag: KindTag;
+  readonly tag: KindTagValue;
   /** Element kind of a list, value kind of a map. */
   readonly of?: FieldKind;
   /** Schema of a nested record, resolved lazily so record files may refer to each other. */
@@ -30,11 +30,16 @@ export interface FieldKind<V = unknown> {
 
 export type JsonMap<V> = { [key: string]: V };
 
-function simple<V>(tag: KindTag, name: string): FieldKind<V> {
+function simple<V>(tag: KindTagValue, name: string): FieldKind<V> {
   return { tag, name };
 }
 
 export const Kinds = {
+  /**
+   * A 64-bit signed integer, held as a JS number: beyond 2^53 it is the nearest double, which is
+   * what the store writes for every integer anyway. A JSON integer outside the 64-bit range is
+   * read as a double and does not decode as an integer.
+   */
   int: simple<number>(KindTag.Int, 'integer'),
   double: simple<number>(KindTag.Double, 'double'),
   bool: simple<boolean>(KindTag.Bool, 'truth value'),

@@ -3,9 +3,19 @@ import { JsonDecodeError, jsonTypeName } from './JsonDecodeError';
 import { JsonDouble } from './JsonDouble';
 
 const hasOwn = Object.prototype.hasOwnProperty;
+// Local copies: imported bindings can be property getters once modules are compiled.
+const TEXT = KindTag.Text;
+const INT = KindTag.Int;
+const BOOL = KindTag.Bool;
+const DOUBLE = KindTag.Double;
+const ANY = KindTag.Any;
+const RECORD = KindTag.Record;
+const LIST = KindTag.List;
+const MAP = KindTag.Map;
+const JsonDoubleClass = JsonDouble;
 
 export function isJsonObject(value: unknown): value is { [key: string]: unknown } {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonDouble);
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof JsonDoubleClass);
 }
 
 export function ownValue(map: { [key: string]: unknown }, key: string): unknown {
@@ -25,27 +35,27 @@ function fail(kind: FieldKind, value: unknown): never {
 /** Decodes one non-null JSON value by its declared kind, strictly; throws JsonDecodeError. */
 export function decodeJsonKind(kind: FieldKind, value: unknown): unknown {
   switch (kind.tag) {
-    case KindTag.Text:
+    case TEXT:
       if (typeof value !== 'string') fail(kind, value);
       return value;
-    case KindTag.Int:
+    case INT:
       if (typeof value !== 'number' || !Number.isInteger(value)) fail(kind, value);
       return value;
-    case KindTag.Bool:
+    case BOOL:
       if (typeof value !== 'boolean') fail(kind, value);
       return value;
-    case KindTag.Double:
+    case DOUBLE:
       if (typeof value === 'number') return value;
-      if (value instanceof JsonDouble) return value.value;
+      if (value instanceof JsonDoubleClass) return value.value;
       return fail(kind, value);
-    case KindTag.Any:
+    case ANY:
       return value;
-    case KindTag.Record:
+    case RECORD:
       if (!isJsonObject(value)) fail(kind, value);
       return kind.schema!().decode(value);
-    case KindTag.List:
+    case LIST:
       return decodeList(kind, value);
-    case KindTag.Map:
+    case MAP:
       return decodeMap(kind, value);
     default:
       return fail(kind, value);
@@ -56,8 +66,8 @@ function decodeList(kind: FieldKind, value: unknown): unknown[] {
   if (!Array.isArray(value)) fail(kind, value);
   const of = kind.of!;
   const n = value.length;
-  if (of.tag === KindTag.Any) return value;
-  if (of.tag === KindTag.Text || of.tag === KindTag.Int || of.tag === KindTag.Bool) {
+  if (of.tag === ANY) return value;
+  if (of.tag === TEXT || of.tag === INT || of.tag === BOOL) {
     // Checked in place: the parsed array is handed on as it is.
     for (let i = 0; i < n; i++) {
       const el = value[i];
@@ -86,9 +96,9 @@ function decodeList(kind: FieldKind, value: unknown): unknown[] {
 function decodeMap(kind: FieldKind, value: unknown): { [key: string]: unknown } {
   if (!isJsonObject(value)) fail(kind, value);
   const of = kind.of!;
-  if (of.tag === KindTag.Any) return value;
+  if (of.tag === ANY) return value;
   const keys = Object.keys(value);
-  if (of.tag === KindTag.Text || of.tag === KindTag.Int || of.tag === KindTag.Bool) {
+  if (of.tag === TEXT || of.tag === INT || of.tag === BOOL) {
     for (const key of keys) {
       const el = value[key];
       if (el === null) throw new JsonDecodeError(`null value in ${kind.name}`, [key]);

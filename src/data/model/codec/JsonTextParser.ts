@@ -1,6 +1,5 @@
 import { JsonDecodeError } from './JsonDecodeError';
 import { JsonDouble } from './JsonDouble';
-import { putKey } from './JsonKindDecoder';
 
 const NUMBER = /-?(?:0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)?/y;
 const CONTROL = /[\u0000-\u001f]/;
@@ -14,6 +13,8 @@ const INT64_MIN = BigInt('-9223372036854775808');
  */
 export class JsonTextParser {
   private pos = 0;
+  // Recently seen keys, so that a repeated key is neither cut out nor looked up again.
+  private readonly keys: (string | undefined)[] = new Array(512);
 
   private constructor(private readonly text: string) {}
 
@@ -93,14 +94,30 @@ export class JsonTextParser {
     const start = this.pos + 1;
     const quote = t.indexOf('"', start);
     if (quote < 0) this.fail();
-    const slash = t.indexOf('\\', start);
-    if (slash < 0 || slash > quote) {
-      const s = t.slice(start, quote);
+    const s = t.slice(start, quote);
+    if (s.indexOf('\\') < 0) {
       if (CONTROL.test(s)) this.fail();
       this.pos = quote + 1;
       return s;
     }
     return this.escapedString(start);
+  }
+
+  private key(): string {
+    const t = this.text;
+    const start = this.pos + 1;
+    const quote = t.indexOf('"', start);
+    const length = quote - start;
+    const slot = (length * 31 + t.charCodeAt(start) * 7 + t.charCodeAt(quote - 1)) & 511;
+    const cached = this.keys[slot];
+    // A cached key holds no backslash, so a match also means the quote found is the closing one.
+    if (cached !== undefined && cached.length === length && t.startsWith(cached, start)) {
+      this.pos = quote + 1;
+      return cached;
+    }
+    const key = this.string();
+    if (key.indexOf('\\') < 0) this.keys[slot] = key;
+    return key;
   }
 
   private escapedString(start: number): string {
@@ -184,12 +201,15 @@ export class JsonTextParser {
     for (;;) {
       this.skipSpace();
       if (this.text.charCodeAt(this.pos) !== 34) this.fail();
-      const key = this.string();
+      const key = this.key();
       this.skipSpace();
       if (this.text.charCodeAt(this.pos) !== 58) this.fail();
       this.pos++;
       this.skipSpace();
-      putKey(out, key, this.value());
+      const value = this.value();
+      // "__proto__" is an ordinary key, as JSON.parse makes it.
+      if (key === '__proto__') Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+      else out[key] = value;
       this.skipSpace();
       const c = this.text.charCodeAt(this.pos);
       this.pos++;

@@ -11,8 +11,11 @@ export interface RecordSchemaOptions<T> {
   name: string;
   recordClass: Function;
   fields: readonly AnyFieldSpec[];
-  /** Builds the record from a map of field name to value. */
-  create: (values: any) => T;
+  /**
+   * Builds the record from a map of field name to value. Without it, a record is made from the
+   * class's prototype with the fields set on it: for classes whose constructor only copies values.
+   */
+  create?: (values: any) => T;
   /** Type id of a stored record. */
   typeId?: number;
   /** Field names that the JSON decoder reads before the others. */
@@ -20,6 +23,10 @@ export interface RecordSchemaOptions<T> {
 }
 
 const schemas = new Map<Function, RecordSchema<unknown>>();
+// Local copies of the hot helpers: imported bindings can be property getters once modules are compiled.
+const decodeKind = decodeJsonKind;
+const isObject = isJsonObject;
+const ownKey = ownValue;
 
 /**
  * A record's field table and the codecs that follow from it: the strict all-or-nothing JSON
@@ -30,8 +37,9 @@ export class RecordSchema<T> {
   readonly recordClass: Function;
   readonly fields: readonly AnyFieldSpec[];
   readonly typeId: number | undefined;
-  private readonly create: (values: any) => T;
+  private readonly create: ((values: any) => T) | undefined;
   private readonly decodeOrder: readonly AnyFieldSpec[];
+  private readonly inheritedKeys: readonly boolean[];
 
   constructor(options: RecordSchemaOptions<T>) {
     this.name = options.name;
@@ -44,6 +52,7 @@ export class RecordSchema<T> {
       ...first.map((name) => this.fields.find((f) => f.name === name)!),
       ...this.fields.filter((f) => !first.includes(f.name)),
     ];
+    this.inheritedKeys = this.decodeOrder.map((f) => f.jsonKey !== null && f.jsonKey in Object.prototype);
     if (this.fields.length > 255) throw new Error(`${this.name} has too many fields`);
     schemas.set(options.recordClass, this as RecordSchema<unknown>);
   }
@@ -60,26 +69,30 @@ export class RecordSchema<T> {
   }
 
   decode(json: unknown): T {
-    if (!isJsonObject(json)) throw new JsonDecodeError(`expected a ${this.name} object, got ${jsonTypeName(json)}`);
-    const values: { [name: string]: unknown } = {};
-    for (const f of this.decodeOrder) {
-      if (f.jsonKey === null) {
+    if (!isObject(json)) throw new JsonDecodeError(`expected a ${this.name} object, got ${jsonTypeName(json)}`);
+    const order = this.decodeOrder;
+    const values: { [name: string]: unknown } = this.create ? {} : Object.create(this.recordClass.prototype);
+    for (let i = 0; i < order.length; i++) {
+      const f = order[i];
+      const key = f.jsonKey;
+      if (key === null) {
         values[f.name] = f.initial;
         continue;
       }
-      const raw = ownValue(json, f.jsonKey);
+      // Table keys that Object.prototype also has are read as own keys only.
+      const raw = this.inheritedKeys[i] ? ownKey(json, key) : json[key];
       if (raw === undefined || raw === null) {
-        if (f.isRequired) throw new JsonDecodeError(`${this.name} needs a value`, [f.jsonKey]);
+        if (f.isRequired) throw new JsonDecodeError(`${this.name} needs a value`, [key]);
         values[f.name] = null;
         continue;
       }
       try {
-        values[f.name] = decodeJsonKind(f.kind, raw);
+        values[f.name] = decodeKind(f.kind, raw);
       } catch (e) {
-        throw JsonDecodeError.at(e, f.jsonKey);
+        throw JsonDecodeError.at(e, key);
       }
     }
-    return this.create(values);
+    return this.create ? this.create(values) : (values as T);
   }
 
   /** Every JSON key in table order with the field's value; nested records stay records. */
@@ -113,7 +126,7 @@ export class RecordSchema<T> {
       // Indexes this record does not know are read and dropped.
       if (index < slots.length) slots[index] = value;
     }
-    const values: { [name: string]: unknown } = {};
+    const values: { [name: string]: unknown } = this.create ? {} : Object.create(this.recordClass.prototype);
     for (let i = 0; i < this.fields.length; i++) {
       const f = this.fields[i];
       const raw = slots[i];
@@ -124,6 +137,6 @@ export class RecordSchema<T> {
         values[f.name] = checkStoredKind(f.kind, raw, `${this.name}.${f.name}`);
       }
     }
-    return this.create(values);
+    return this.create ? this.create(values) : (values as T);
   }
 }

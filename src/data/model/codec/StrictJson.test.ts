@@ -30,6 +30,9 @@ describe('parseStrictJson', () => {
     ['a fraction after an escaped quote', '["a\\\\",2.5]', true],
     ['a long integer', '[1234567890123456789]', true],
     ['an 18-digit integer', '[123456789012345678]', false],
+    ['a number-like text after a colon inside a string', '{"a":"ratio:1.5, [2e3"}', false],
+    ['a fraction after whitespace', '{"a":\n -1.5}', true],
+    ['a top-level double', ' 2.5', true],
   ])('takes the fast path only when no number can lose its kind: %s', (_name, text, slow) => {
     expect(needsKindAwareParse(text)).toBe(slow);
   });

@@ -2,11 +2,33 @@ import { JsonDecodeError } from './JsonDecodeError';
 import { JsonTextParser } from './JsonTextParser';
 import { RecordSchema } from './RecordSchema';
 
+const DIGIT_THEN_FRACTION_OR_LONG = /[0-9][.eE]|[0-9]{19}/g;
+
 /**
  * True when some number outside the strings of `text` has a fraction or an exponent, or has
  * 19 digits or more (it may lie beyond the 64-bit range): JSON.parse would lose its kind.
  */
 export function needsKindAwareParse(text: string): boolean {
+  // Quick pass: a number token starts after ":", ",", "[" or at the start. Only a digit run that
+  // does so can be such a number; whether it lies outside a string is then settled exactly.
+  const re = DIGIT_THEN_FRACTION_OR_LONG;
+  re.lastIndex = 0;
+  let m: RegExpExecArray | null;
+  while ((m = re.exec(text)) !== null) {
+    let p = m.index - 1;
+    let c = text.charCodeAt(p);
+    while ((c >= 48 && c <= 57) || c === 45) c = text.charCodeAt(--p);
+    while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(--p);
+    if (p < 0 || c === 58 || c === 44 || c === 91) {
+      re.lastIndex = 0;
+      return hasKindLosingNumber(text);
+    }
+  }
+  return false;
+}
+
+/** The exact test: scans the text, skipping strings. */
+export function hasKindLosingNumber(text: string): boolean {
   const n = text.length;
   let i = 0;
   let digits = 0;
