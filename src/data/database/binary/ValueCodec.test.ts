@@ -41,6 +41,9 @@ describe('value encoding', () => {
     ['a list by default', ['a'], undefined, '0A 01 00 00 00 04 01 00 00 00 61'],
     ['a map', { k: 'v' }, Kinds.map(Kinds.text), '0B 01 00 00 00 04 01 00 00 00 6B 04 01 00 00 00 76'],
     ['bytes', Uint8Array.of(1, 2), undefined, '05 02 00 00 00 01 02'],
+    ['a double list', [0.5], Kinds.list(Kinds.double), '07 01 00 00 00 00 00 00 00 00 00 E0 3F'],
+    ['a truth-value list', [true, false], Kinds.list(Kinds.bool), '08 02 00 00 00 01 00'],
+    ['a map of any values', { a: 1, b: [true] }, undefined, '0B 02 00 00 00 04 01 00 00 00 61 01 00 00 00 00 00 00 F0 3F 04 01 00 00 00 62 0A 01 00 00 00 03 01'],
   ])('writes %s', (_name, value, kind, expected) => {
     const c = codec();
     const bytes = c.encode(value, kind);
@@ -66,6 +69,13 @@ describe('value encoding', () => {
     expect(() => c.decode(bytesOf('22 00'))).toThrow('unknown typeId: 2');
     for (const tag of [12, 16, 17, 18]) expect(() => c.decode(Uint8Array.of(tag, 0, 0, 0, 0, 0, 0, 0, 0))).toThrow();
     expect(() => c.decode(bytesOf('04 02 00 00 00 C3 28'))).toThrow('Invalid UTF-8');
+  });
+
+  it('reads any non-zero truth byte as true and an integer by truncating', () => {
+    const c = codec();
+    expect(c.decode(bytesOf('03 07'))).toBe(true);
+    expect(c.decode(bytesOf('01 00 00 00 00 00 00 16 40'))).toBe(5);
+    expect(c.decode(bytesOf('06 01 00 00 00 00 00 00 00 00 00 16 C0'))).toEqual([-5]);
   });
 
   it('round-trips unicode text', () => {

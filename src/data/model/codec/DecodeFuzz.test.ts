@@ -143,6 +143,8 @@ describe('decoding mutated server documents', () => {
       const nativeValue = (native as { value: unknown }).value;
       expect(isDeepStrictEqual(plain(strict.value), nativeValue)).toBe(true);
       expect(isDeepStrictEqual(plain((slow as { value: unknown }).value), nativeValue)).toBe(true);
+      // The fast path is taken only where it keeps every number's kind.
+      expect(isDeepStrictEqual(strict.value, (slow as { value: unknown }).value)).toBe(true);
 
       const result = outcome(() => schema.fromJson(strict.value));
       if (!result.ok) {
