@@ -11,9 +11,11 @@ import { RsaKeyGeneratorDevice } from './device/RsaKeyGeneratorDevice';
 import { SecureStoreDevice } from './device/SecureStoreDevice';
 import { SystemLocaleDevice } from './device/SystemLocaleDevice';
 import { UrlLauncherDevice } from './device/UrlLauncherDevice';
+import { installRandomValues } from './device/installRandomValues';
 import type { PlatformAdapters } from './PlatformAdapters';
 
 export function createPlatformAdapters(): PlatformAdapters {
+  installRandomValues();
   return {
     packageInfo: new PackageInfoDevice(),
     deviceInfo: new DeviceInfoDevice(),
