@@ -1,12 +1,21 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { SLIDE_MS, inAppNotificationStore, type InAppNotificationStore, type OverlayEntry } from './InAppNotificationStore';
+import {
+  SLIDE_MS,
+  inAppNotificationStore,
+  type InAppNotificationStore,
+  type OverlayEntry,
+} from './InAppNotificationStore';
 
 function SlidingEntry({ entry }: { entry: OverlayEntry }) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const [height, setHeight] = useState(120);
   useEffect(() => {
-    const animation = Animated.timing(progress, { toValue: entry.leaving ? 0 : 1, duration: SLIDE_MS, useNativeDriver: true });
+    const animation = Animated.timing(progress, {
+      toValue: entry.leaving ? 0 : 1,
+      duration: SLIDE_MS,
+      useNativeDriver: true,
+    });
     animation.start();
     return () => animation.stop();
   }, [entry.leaving, progress]);
@@ -24,11 +33,12 @@ function SlidingEntry({ entry }: { entry: OverlayEntry }) {
 
 /** Draws the top-of-screen notices over everything below it; mount it once, around the app. */
 export function InAppNotificationHost({ store = inAppNotificationStore }: { store?: InAppNotificationStore }) {
-  const [entries, setEntries] = useState<readonly OverlayEntry[]>(store.current);
-  useEffect(() => {
-    setEntries(store.current);
-    return store.subscribe(setEntries);
-  }, [store]);
+  const subscribe = useCallback((onChange: () => void) => store.subscribe(onChange), [store]);
+  const entries = useSyncExternalStore(
+    subscribe,
+    () => store.current,
+    () => store.current,
+  );
   if (entries.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

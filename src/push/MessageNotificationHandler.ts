@@ -31,17 +31,25 @@ export class MessageNotificationHandler extends NotificationHandler {
   }
 
   override async handleNavigation(navigator: PushNavigator, notification: ReceivedNotification): Promise<void> {
-    const data = notification.data instanceof MessageNotificationData ? notification.data : new MessageNotificationData('', '');
+    const data =
+      notification.data instanceof MessageNotificationData ? notification.data : new MessageNotificationData('', '');
     void this.onPushClicked(navigator, data).catch((error) => Logger.stackTrace(error));
   }
 
   async onPushClicked(navigator: PushNavigator, data: MessageNotificationData): Promise<void> {
     const module = await awaitCommunicationModule(this.eventInteractor);
     if (module === null) return;
-    const routes: PushRoute[] = [pushRoute(RouteNames.messages, BaseLauncher(module.title ?? '', AppLocalization.back))];
+    const routes: PushRoute[] = [
+      pushRoute(RouteNames.messages, BaseLauncher(module.title ?? '', AppLocalization.back)),
+    ];
     // Without a sender there is no conversation to open: the messages list is enough.
     if (data.senderId !== '') {
-      routes.push(pushRoute(RouteNames.detailsMessage, DetailsMessageLauncher(data.senderName, AppLocalization.back, data.senderId, CHAT)));
+      routes.push(
+        pushRoute(
+          RouteNames.detailsMessage,
+          DetailsMessageLauncher(data.senderName, AppLocalization.back, data.senderId, CHAT),
+        ),
+      );
     }
     await navigator.open(routes);
   }

@@ -21,9 +21,14 @@ export class NotificationHandler {
   /** Starts the refetch and shows the banner; a tap acts like opening the push. */
   showInAppNotification(notification: ReceivedNotification): void {
     void this.fetchData(notification);
-    showSimpleNotification(<PushNotificationWidget value={notification} />, BANNER_DURATION_MS, EdgeInsets.all(8), () => {
-      Logger.print('In app notifiation click');
-      void this.handleNavigation(this.navigator, notification).catch((error) => Logger.stackTrace(error));
-    });
+    showSimpleNotification(
+      <PushNotificationWidget value={notification} />,
+      BANNER_DURATION_MS,
+      EdgeInsets.all(8),
+      () => {
+        Logger.print('In app notifiation click');
+        void this.handleNavigation(this.navigator, notification).catch((error) => Logger.stackTrace(error));
+      },
+    );
   }
 }

@@ -17,7 +17,11 @@ export function showOverlayNotification(
 
 function TopSafeArea({ children }: { children: ReactNode }) {
   const insets = useContext(SafeAreaInsetsContext);
-  return <View style={{ paddingTop: insets?.top ?? 0, paddingLeft: insets?.left ?? 0, paddingRight: insets?.right ?? 0 }}>{children}</View>;
+  return (
+    <View style={{ paddingTop: insets?.top ?? 0, paddingLeft: insets?.left ?? 0, paddingRight: insets?.right ?? 0 }}>
+      {children}
+    </View>
+  );
 }
 
 /** A white notice card around `content`; a tap dismisses it at once and calls `onTap`. */

@@ -12,7 +12,9 @@ export const PUSH_WATCHER = 'pushNotificationsWatcher';
 function handle(notification: ReceivedNotification, navigator: PushNavigator): void {
   Logger.print('watcher catch');
   // Title and body may carry a chat message's text: they stay out of the log.
-  Logger.print(`new notification ${notificationTypeText(notification.type)}, ${notification.data}, nav: ${notification.onlyNavigation}`);
+  Logger.print(
+    `new notification ${notificationTypeText(notification.type)}, ${notification.data}, nav: ${notification.onlyNavigation}`,
+  );
   const handler = notification.handler;
   void handler.fetchData(notification);
   if (notification.onlyNavigation) {
@@ -34,7 +36,11 @@ function addParsed(message: RemotePushMessage, onlyNavigation: boolean): void {
  * Connects the messaging service to the push handlers, once per authorisation holder.
  * Returns what removes the two message listeners, or null when the watcher was already bound.
  */
-export function initPushWatcher(authBloc: AuthBloc, messaging: PushMessaging, navigator: PushNavigator): (() => void) | null {
+export function initPushWatcher(
+  authBloc: AuthBloc,
+  messaging: PushMessaging,
+  navigator: PushNavigator,
+): (() => void) | null {
   if (authBloc.isSubscribed) return null;
   const offMessage = messaging.onMessage((message) => {
     Logger.print('onMessage');
@@ -46,7 +52,9 @@ export function initPushWatcher(authBloc: AuthBloc, messaging: PushMessaging, na
   });
   void authBloc.dispose(PUSH_WATCHER);
   void authBloc.bind(
-    PushHelper.observePush().pipe(ErrorHandler.mapOrReport(authBloc, (n: ReceivedNotification) => handle(n, navigator))),
+    PushHelper.observePush().pipe(
+      ErrorHandler.mapOrReport(authBloc, (n: ReceivedNotification) => handle(n, navigator)),
+    ),
     PUSH_WATCHER,
   );
   messaging

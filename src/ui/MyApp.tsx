@@ -14,7 +14,10 @@ import { AuthStateDvo } from './screens/AuthStateDvo';
 import { SplashScreen } from './screens/splash/SplashScreen';
 import { PlatformPopupHost } from './widgets/popup/PlatformPopupHost';
 
-const NO_METRICS: Metrics = { frame: { x: 0, y: 0, width: 0, height: 0 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const NO_METRICS: Metrics = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 export type MyAppProps = {
   /** Shown for status 2 and 3. */
@@ -24,7 +27,11 @@ export type MyAppProps = {
 };
 
 /** The app root: splash, login or home by the authorisation status, with the routes, popups and push banners. */
-export function MyApp({ homeScreen = HomeScreenPlaceholder, loginScreen = LoginScreenPlaceholder, routes = appRoutes }: MyAppProps) {
+export function MyApp({
+  homeScreen = HomeScreenPlaceholder,
+  loginScreen = LoginScreenPlaceholder,
+  routes = appRoutes,
+}: MyAppProps) {
   const [state] = useState(() => {
     const s = new MyAppState();
     s.initState();
@@ -45,7 +52,12 @@ export function MyApp({ homeScreen = HomeScreenPlaceholder, loginScreen = LoginS
     function RootHome() {
       const { status } = useBlocState(state.authBloc);
       useEffect(() => state.initPushWatcher());
-      const Screen = status === AuthStateDvo.SIGNED_IN ? homeScreen : status === AuthStateDvo.SIGNED_OUT ? loginScreen : SplashScreen;
+      const Screen =
+        status === AuthStateDvo.SIGNED_IN
+          ? homeScreen
+          : status === AuthStateDvo.SIGNED_OUT
+            ? loginScreen
+            : SplashScreen;
       return <Screen />;
     }
     return RootHome;

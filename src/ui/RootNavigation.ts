@@ -9,4 +9,11 @@ export const rootNavigationRef = createNavigationContainerRef<AppStackParamList>
 /** Emits each time the root navigator has come up. */
 export const rootNavigationReady = new Subject<boolean>();
 
-export const rootNavigation: RootNavigationHandle = rootNavigationRef as unknown as RootNavigationHandle;
+/** The root navigator as the route openers take it; its state is the root stack's. */
+export const rootNavigation: RootNavigationHandle = {
+  dispatch: (action) => rootNavigationRef.dispatch(action),
+  getState: () => rootNavigationRef.getRootState(),
+  goBack: () => rootNavigationRef.goBack(),
+  addListener: (type, callback) => rootNavigationRef.addListener(type, callback as never),
+  isReady: () => rootNavigationRef.isReady(),
+};

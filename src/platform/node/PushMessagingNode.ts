@@ -11,7 +11,7 @@ export class PushMessagingNode implements PushMessaging {
   constructor(
     private initialMessage: RemotePushMessage | null = null,
     /** The tokens handed out, one per read; the last one repeats. A thrown Error fails the read. */
-    private readonly tokens: ReadonlyArray<string | null | Error> = ['node-push-token'],
+    private readonly tokens: readonly (string | null | Error)[] = ['node-push-token'],
     private readonly permission = true,
   ) {}
 

@@ -15,12 +15,18 @@ function designColor(event: EventDto | null, name: string): number | null {
 export class LocalizationBloc extends BaseBloc<LocalizationState> {
   constructor(eventInteractor: SelectedEventSource) {
     super(new LocalizationState());
-    void this.bind(eventInteractor.observeEvent().pipe(ErrorHandler.mapOrReport(this, (event: EventDto | null) => this.apply(event))));
+    void this.bind(
+      eventInteractor
+        .observeEvent()
+        .pipe(ErrorHandler.mapOrReport(this, (event: EventDto | null) => this.apply(event))),
+    );
   }
 
   // A failing step keeps what it already installed and emits nothing.
   private apply(event: EventDto | null): void {
-    AppLocalization.install(event === null ? null : { labels: event.labels ?? {}, currentLanguage: event.currentLanguage });
+    AppLocalization.install(
+      event === null ? null : { labels: event.labels ?? {}, currentLanguage: event.currentLanguage },
+    );
     AppColors.changePrimaryColor(designColor(event, 'main') ?? AppColors.primary.value);
     AppColors.changeAccentColor(designColor(event, 'active') ?? AppColors.accent.value);
     this.emit(new LocalizationState());
