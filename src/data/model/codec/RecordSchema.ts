@@ -1,6 +1,7 @@
 import type { BinaryReader } from '../../database/binary/BinaryReader';
 import { BinaryFormatError } from '../../database/binary/BinaryFormatError';
 import type { BinaryWriter } from '../../database/binary/BinaryWriter';
+import { type FieldKind, KindTag } from './FieldKind';
 import type { AnyFieldSpec } from './FieldSpec';
 import { JsonDecodeError, jsonTypeName } from './JsonDecodeError';
 import { decodeJsonKind, isJsonObject, ownValue } from './JsonKindDecoder';
@@ -27,6 +28,9 @@ const schemas = new Map<Function, RecordSchema<unknown>>();
 const decodeKind = decodeJsonKind;
 const isObject = isJsonObject;
 const ownKey = ownValue;
+const TEXT = KindTag.Text;
+const INT = KindTag.Int;
+const BOOL = KindTag.Bool;
 
 /**
  * A record's field table and the codecs that follow from it: the strict all-or-nothing JSON
@@ -38,7 +42,13 @@ export class RecordSchema<T> {
   readonly fields: readonly AnyFieldSpec[];
   readonly typeId: number | undefined;
   private readonly create: ((values: any) => T) | undefined;
-  private readonly decodeOrder: readonly AnyFieldSpec[];
+  // The decode order, as parallel arrays.
+  private readonly keys: readonly (string | null)[];
+  private readonly names: readonly string[];
+  private readonly tags: readonly number[];
+  private readonly kinds: readonly FieldKind[];
+  private readonly required: readonly boolean[];
+  private readonly initials: readonly unknown[];
   private readonly inheritedKeys: readonly boolean[];
 
   constructor(options: RecordSchemaOptions<T>) {
@@ -48,11 +58,17 @@ export class RecordSchema<T> {
     this.typeId = options.typeId;
     this.create = options.create;
     const first = options.decodeFirst ?? [];
-    this.decodeOrder = [
+    const order = [
       ...first.map((name) => this.fields.find((f) => f.name === name)!),
       ...this.fields.filter((f) => !first.includes(f.name)),
     ];
-    this.inheritedKeys = this.decodeOrder.map((f) => f.jsonKey !== null && f.jsonKey in Object.prototype);
+    this.keys = order.map((f) => f.jsonKey);
+    this.names = order.map((f) => f.name);
+    this.tags = order.map((f) => f.kind.tag);
+    this.kinds = order.map((f) => f.kind);
+    this.required = order.map((f) => f.isRequired);
+    this.initials = order.map((f) => f.initial);
+    this.inheritedKeys = order.map((f) => f.jsonKey !== null && f.jsonKey in Object.prototype);
     if (this.fields.length > 255) throw new Error(`${this.name} has too many fields`);
     schemas.set(options.recordClass, this as RecordSchema<unknown>);
   }
@@ -70,26 +86,33 @@ export class RecordSchema<T> {
 
   decode(json: unknown): T {
     if (!isObject(json)) throw new JsonDecodeError(`expected a ${this.name} object, got ${jsonTypeName(json)}`);
-    const order = this.decodeOrder;
+    const { keys, names, tags, kinds } = this;
     const values: { [name: string]: unknown } = this.create ? {} : Object.create(this.recordClass.prototype);
-    for (let i = 0; i < order.length; i++) {
-      const f = order[i];
-      const key = f.jsonKey;
+    for (let i = 0; i < keys.length; i++) {
+      const key = keys[i];
       if (key === null) {
-        values[f.name] = f.initial;
+        values[names[i]] = this.initials[i];
         continue;
       }
       // Table keys that Object.prototype also has are read as own keys only.
       const raw = this.inheritedKeys[i] ? ownKey(json, key) : json[key];
       if (raw === undefined || raw === null) {
-        if (f.isRequired) throw new JsonDecodeError(`${this.name} needs a value`, [key]);
-        values[f.name] = null;
+        if (this.required[i]) throw new JsonDecodeError(`${this.name} needs a value`, [key]);
+        values[names[i]] = null;
         continue;
       }
-      try {
-        values[f.name] = decodeKind(f.kind, raw);
-      } catch (e) {
-        throw JsonDecodeError.at(e, key);
+      // Scalars are checked here, the rest by their kind.
+      const tag = tags[i];
+      if (tag === TEXT ? typeof raw === 'string' : tag === INT ? typeof raw === 'number' && Number.isInteger(raw) : tag === BOOL && typeof raw === 'boolean') {
+        values[names[i]] = raw;
+      } else if (tag === TEXT || tag === INT || tag === BOOL) {
+        throw new JsonDecodeError(`expected ${kinds[i].name}, got ${jsonTypeName(raw)}`, [key]);
+      } else {
+        try {
+          values[names[i]] = decodeKind(kinds[i], raw);
+        } catch (e) {
+          throw JsonDecodeError.at(e, key);
+        }
       }
     }
     return this.create ? this.create(values) : (values as T);
