@@ -1,0 +1,114 @@
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { AppCipher } from '../../cipher/AppCipher';
+import { ApiHelper } from '../../data/ApiHelper';
+import { AuthInterceptor } from '../../data/api/AuthInterceptor';
+import { HttpClient } from '../../data/api/HttpClient';
+import type { DaoHelper } from '../../data/DaoHelper';
+import { DaoTestBed } from '../../data/testing/DaoTestBed';
+import { ZorvikProd } from '../../envs/ZorvikProd';
+import { ConnectivityNode } from '../../platform/node/ConnectivityNode';
+import { CryptoNode } from '../../platform/node/CryptoNode';
+import { HttpEngineNode } from '../../platform/node/HttpEngineNode';
+import { ImageCacheNode } from '../../platform/node/ImageCacheNode';
+import { PushMessagingNode } from '../../platform/node/PushMessagingNode';
+import { TemporaryFilesNode } from '../../platform/node/TemporaryFilesNode';
+import { AuthInteractor } from '../AuthInteractor';
+import { GeneralErrorHandler } from '../exceptions/GeneralErrorHandler';
+import { SyncInteractor, type MeetingsFetcher, type RssRequester } from '../SyncInteractor';
+
+/** Stands in for the meetings and feed interactors: counts calls, fails when told. */
+export class FetchRecorder implements MeetingsFetcher, RssRequester {
+  meetings = 0;
+  rss: string[] = [];
+  failure: unknown = null;
+
+  async fetchMeetings(): Promise<null> {
+    this.meetings++;
+    if (this.failure) throw this.failure;
+    return null;
+  }
+
+  async requestRss(moduleId: string): Promise<void> {
+    this.rss.push(moduleId);
+    if (this.failure) throw this.failure;
+  }
+}
+
+/** The real boxes in a temporary folder, the local event server, and the two interactors over them. */
+export class ServerTestBed {
+  readonly env = new ZorvikProd();
+  readonly connectivity = new ConnectivityNode();
+  readonly errorHandler = new GeneralErrorHandler(this.connectivity);
+  readonly imageCache = new ImageCacheNode();
+  readonly fetches = new FetchRecorder();
+  readonly tempDir: string;
+  readonly http: HttpClient;
+  readonly api: ApiHelper;
+  auth!: AuthInteractor;
+  sync!: SyncInteractor;
+
+  private constructor(
+    readonly daos: DaoTestBed,
+    readonly server: DevServer,
+    readonly push: PushMessagingNode,
+    timeoutMs: number,
+  ) {
+    this.tempDir = path.join(daos.dir, 'tmp');
+    this.http = new HttpClient({
+      engine: new HttpEngineNode(),
+      baseUrl: server.url,
+      timeoutMs,
+      interceptors: [new AuthInterceptor(daos.daoHelper.userDataDao, false)],
+    });
+    this.api = ApiHelper.over(this.http, this.env.apiEnv);
+  }
+
+  get daoHelper(): DaoHelper {
+    return this.daos.daoHelper;
+  }
+
+  static async start(
+    options: { push?: PushMessagingNode; timeoutMs?: number; server?: DevServer; dir?: string } = {},
+  ): Promise<ServerTestBed> {
+    const server = options.server ?? (await startDevServer({ port: 0 }));
+    const daos = await DaoTestBed.open({ dir: options.dir });
+    const bed = new ServerTestBed(daos, server, options.push ?? new PushMessagingNode(), options.timeoutMs ?? 1500);
+    bed.buildInteractors();
+    return bed;
+  }
+
+  private buildInteractors(): void {
+    const d = this.daoHelper;
+    this.auth = new AuthInteractor(this.push, this.env, this.api, d, this.errorHandler, this.imageCache, {
+      tokenRetryMs: 50,
+    });
+    const cipher = new AppCipher(d.secureKeysDao, d.secureOtherKeysDao, new CryptoNode(), 120, '|||---|||');
+    this.sync = new SyncInteractor(
+      cipher,
+      this.fetches,
+      this.errorHandler,
+      this.env.apiEnv,
+      d,
+      this.api,
+      this.fetches,
+      new TemporaryFilesNode(this.tempDir),
+    );
+  }
+
+  /** Every box file's bytes, after pending writes had time to land. */
+  async boxFiles(): Promise<Map<string, Buffer>> {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    const dir = path.join(this.daos.dir, 'boxes');
+    const files = new Map<string, Buffer>();
+    for (const name of fs.readdirSync(dir).sort()) files.set(name, fs.readFileSync(path.join(dir, name)));
+    return files;
+  }
+
+  async stop(options: { keepServer?: boolean } = {}): Promise<void> {
+    if (!options.keepServer) await this.server.close();
+    await this.daos.dispose();
+  }
+}
