@@ -12,6 +12,7 @@ import { PlatformDetector } from '../utils/PlatformDetector';
 import { AppDims } from './base/AppDims';
 import { AppTextStyle } from './base/AppTextStyle';
 import { resolveLocale } from './LocaleResolution';
+import { registeredOr, StandIns } from './RootServiceStandIns';
 import { rootNavigation, rootNavigationReady } from './RootNavigation';
 import {
   AuthInteractorKey,
@@ -37,16 +38,16 @@ export class MyAppState {
 
   constructor(private readonly container: Container = di) {
     this.env = container.get(AppEnv);
-    this.remoteConfigInteractor = container.get(RemoteConfigInteractorKey);
+    this.remoteConfigInteractor = registeredOr(container, RemoteConfigInteractorKey, StandIns.remoteConfig);
     // Created now: the synchroniser starts loading its stored state when it is made.
-    container.get(MessagesInteractorOldKey);
-    container.get(SyncInteractorKey);
-    container.get(EventInteractorKey);
+    registeredOr(container, MessagesInteractorOldKey, () => null);
+    registeredOr(container, SyncInteractorKey, StandIns.sync);
+    registeredOr(container, EventInteractorKey, StandIns.events);
   }
 
   initState(): void {
-    this.authBloc = new AuthBloc(this.container.get(AuthInteractorKey));
-    this.localizationBloc = new LocalizationBloc(this.container.get(EventInteractorKey));
+    this.authBloc = new AuthBloc(registeredOr(this.container, AuthInteractorKey, StandIns.auth));
+    this.localizationBloc = new LocalizationBloc(registeredOr(this.container, EventInteractorKey, StandIns.events));
     this.pushNavigator = new RootPushNavigator(rootNavigation, this.authBloc, rootNavigationReady);
     PushHelper.navigator = this.pushNavigator;
   }
@@ -62,8 +63,7 @@ export class MyAppState {
   async afterFirstFrame(): Promise<void> {
     AppTextStyle.init();
     AppDims.init();
-    this.container
-      .get(ScreenOrientationKey)
+    registeredOr(this.container, ScreenOrientationKey, StandIns.orientation)
       .lockPortrait()
       .catch((error) => Logger.stackTrace(error));
     try {
@@ -78,7 +78,8 @@ export class MyAppState {
 
   /** Binds the push watcher once per authorisation holder. */
   initPushWatcher(): void {
-    const stop = initPushWatcher(this.authBloc, this.container.get(PushMessagingKey), this.pushNavigator);
+    const messaging = registeredOr(this.container, PushMessagingKey, StandIns.messaging);
+    const stop = initPushWatcher(this.authBloc, messaging, this.pushNavigator);
     if (stop) this.stopPushListeners = stop;
   }
 
