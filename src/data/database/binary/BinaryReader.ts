@@ -4,6 +4,23 @@ import type { TypeRegistry } from './TypeRegistry';
 import { decodeUtf8 } from './Utf8';
 import { ValueTag } from './ValueTag';
 
+// Local copies: imported bindings can be property getters once modules are compiled.
+const T_NULL = ValueTag.Null;
+const T_INT = ValueTag.Int;
+const T_DOUBLE = ValueTag.Double;
+const T_BOOL = ValueTag.Bool;
+const T_TEXT = ValueTag.Text;
+const T_BYTE_LIST = ValueTag.ByteList;
+const T_INT_LIST = ValueTag.IntList;
+const T_DOUBLE_LIST = ValueTag.DoubleList;
+const T_BOOL_LIST = ValueTag.BoolList;
+const T_TEXT_LIST = ValueTag.TextList;
+const T_LIST = ValueTag.List;
+const T_MAP = ValueTag.Map;
+const T_RECORD_BASE = ValueTag.RecordBase;
+const wrapDouble = JsonDouble.of;
+const decodeText = decodeUtf8;
+
 /**
  * The store's value reader over `bytes[start, end)`. Integers (tag 1, 6) come back as numbers,
  * doubles (tag 2) as numbers, or as a JsonDouble when integral so that their kind survives;
@@ -68,7 +85,7 @@ export class BinaryReader {
   readText(): string {
     const n = this.readUint32();
     this.need(n);
-    const text = decodeUtf8(this.bytes, this.pos, this.pos + n);
+    const text = decodeText(this.bytes, this.pos, this.pos + n);
     this.pos += n;
     return text;
   }
@@ -77,33 +94,33 @@ export class BinaryReader {
   read(): unknown {
     const tag = this.readByte();
     switch (tag) {
-      case ValueTag.Null:
+      case T_NULL:
         return null;
-      case ValueTag.Int:
+      case T_INT:
         return this.readInt();
-      case ValueTag.Double:
-        return JsonDouble.of(this.readDouble());
-      case ValueTag.Bool:
+      case T_DOUBLE:
+        return wrapDouble(this.readDouble());
+      case T_BOOL:
         return this.readByte() !== 0;
-      case ValueTag.Text:
+      case T_TEXT:
         return this.readText();
-      case ValueTag.ByteList:
+      case T_BYTE_LIST:
         return this.readBytes(this.readUint32());
-      case ValueTag.IntList:
+      case T_INT_LIST:
         return this.readList(() => this.readInt(), 8);
-      case ValueTag.DoubleList:
+      case T_DOUBLE_LIST:
         return this.readList(() => this.readDouble(), 8);
-      case ValueTag.BoolList:
+      case T_BOOL_LIST:
         return this.readList(() => this.readByte() !== 0, 1);
-      case ValueTag.TextList:
+      case T_TEXT_LIST:
         return this.readList(() => this.readText(), 4);
-      case ValueTag.List:
+      case T_LIST:
         return this.readList(() => this.read(), 1);
-      case ValueTag.Map:
+      case T_MAP:
         return this.readMap();
     }
-    if (tag >= ValueTag.RecordBase) {
-      const typeId = tag - ValueTag.RecordBase;
+    if (tag >= T_RECORD_BASE) {
+      const typeId = tag - T_RECORD_BASE;
       const adapter = this.registry.adapterForTypeId(typeId);
       if (!adapter) throw new BinaryFormatError(`Cannot read, unknown typeId: ${typeId}.`);
       return adapter.read(this);

@@ -5,6 +5,32 @@ import type { TypeRegistry } from './TypeRegistry';
 import { encodeUtf8Into } from './Utf8';
 import { ValueTag } from './ValueTag';
 
+// Local copies: imported bindings can be property getters once modules are compiled.
+const K_INT = KindTag.Int;
+const K_DOUBLE = KindTag.Double;
+const K_BOOL = KindTag.Bool;
+const K_TEXT = KindTag.Text;
+const K_BYTES = KindTag.Bytes;
+const K_ANY = KindTag.Any;
+const K_RECORD = KindTag.Record;
+const K_LIST = KindTag.List;
+const K_MAP = KindTag.Map;
+const T_NULL = ValueTag.Null;
+const T_INT = ValueTag.Int;
+const T_DOUBLE = ValueTag.Double;
+const T_BOOL = ValueTag.Bool;
+const T_TEXT = ValueTag.Text;
+const T_BYTE_LIST = ValueTag.ByteList;
+const T_INT_LIST = ValueTag.IntList;
+const T_DOUBLE_LIST = ValueTag.DoubleList;
+const T_BOOL_LIST = ValueTag.BoolList;
+const T_TEXT_LIST = ValueTag.TextList;
+const T_LIST = ValueTag.List;
+const T_MAP = ValueTag.Map;
+const T_RECORD_BASE = ValueTag.RecordBase;
+const JsonDoubleClass = JsonDouble;
+const encodeInto = encodeUtf8Into;
+
 function isPlainObject(value: unknown): value is { [key: string]: unknown } {
   if (typeof value !== 'object' || value === null) return false;
   const proto = Object.getPrototypeOf(value);
@@ -76,7 +102,7 @@ export class BinaryWriter {
   writeText(text: string): void {
     this.ensure(4 + text.length * 3);
     const start = this.len + 4;
-    const end = encodeUtf8Into(text, this.buf, start);
+    const end = encodeInto(text, this.buf, start);
     this.view.setUint32(this.len, end - start, true);
     this.len = end;
   }
@@ -84,7 +110,7 @@ export class BinaryWriter {
   /** Writes one tagged value as its declared kind (or, without one, as the kind it has). */
   write(value: unknown, kind?: FieldKind): void {
     if (value === null || value === undefined) {
-      this.writeByte(ValueTag.Null);
+      this.writeByte(T_NULL);
       return;
     }
     if (kind === undefined) {
@@ -92,45 +118,45 @@ export class BinaryWriter {
       return;
     }
     switch (kind.tag) {
-      case KindTag.Int:
+      case K_INT:
         // Integers are stored as doubles; + 0 keeps an integer -0 from being stored as negative zero.
         if (typeof value !== 'number' || !Number.isInteger(value)) break;
-        this.writeByte(ValueTag.Int);
+        this.writeByte(T_INT);
         this.writeDouble(value + 0);
         return;
-      case KindTag.Double:
-        if (typeof value !== 'number' && !(value instanceof JsonDouble)) break;
-        this.writeByte(ValueTag.Double);
+      case K_DOUBLE:
+        if (typeof value !== 'number' && !(value instanceof JsonDoubleClass)) break;
+        this.writeByte(T_DOUBLE);
         this.writeDouble(Number(value));
         return;
-      case KindTag.Bool:
+      case K_BOOL:
         if (typeof value !== 'boolean') break;
-        this.writeByte(ValueTag.Bool);
+        this.writeByte(T_BOOL);
         this.writeByte(value ? 1 : 0);
         return;
-      case KindTag.Text:
+      case K_TEXT:
         if (typeof value !== 'string') break;
-        this.writeByte(ValueTag.Text);
+        this.writeByte(T_TEXT);
         this.writeText(value);
         return;
-      case KindTag.Bytes:
+      case K_BYTES:
         if (!(value instanceof Uint8Array)) break;
         this.writeByteList(value);
         return;
-      case KindTag.Any:
+      case K_ANY:
         this.writeInferred(value);
         return;
-      case KindTag.Record: {
+      case K_RECORD: {
         const recordClass = kind.schema!().recordClass;
         if (!(value instanceof recordClass)) break;
         this.writeRecord(value);
         return;
       }
-      case KindTag.List:
+      case K_LIST:
         if (!Array.isArray(value)) break;
         this.writeList(value, kind.of!);
         return;
-      case KindTag.Map:
+      case K_MAP:
         if (!isPlainObject(value)) break;
         this.writeMap(value, kind.of!);
         return;
@@ -141,25 +167,25 @@ export class BinaryWriter {
   private writeInferred(value: unknown): void {
     switch (typeof value) {
       case 'boolean':
-        this.writeByte(ValueTag.Bool);
+        this.writeByte(T_BOOL);
         this.writeByte(value ? 1 : 0);
         return;
       case 'string':
-        this.writeByte(ValueTag.Text);
+        this.writeByte(T_TEXT);
         this.writeText(value);
         return;
       case 'number':
-        this.writeByte(Number.isInteger(value) ? ValueTag.Int : ValueTag.Double);
+        this.writeByte(Number.isInteger(value) ? T_INT : T_DOUBLE);
         this.writeDouble(value + 0);
         return;
     }
-    if (value instanceof JsonDouble) {
-      this.writeByte(ValueTag.Double);
+    if (value instanceof JsonDoubleClass) {
+      this.writeByte(T_DOUBLE);
       this.writeDouble(value.value);
     } else if (value instanceof Uint8Array) {
       this.writeByteList(value);
     } else if (Array.isArray(value)) {
-      this.writeByte(ValueTag.List);
+      this.writeByte(T_LIST);
       this.writeUint32(value.length);
       for (const el of value) this.write(el);
     } else if (this.registry.adapterForValue(value)) {
@@ -172,7 +198,7 @@ export class BinaryWriter {
   }
 
   private writeByteList(bytes: Uint8Array): void {
-    this.writeByte(ValueTag.ByteList);
+    this.writeByte(T_BYTE_LIST);
     this.writeUint32(bytes.length);
     this.writeBytes(bytes);
   }
@@ -180,13 +206,13 @@ export class BinaryWriter {
   private writeRecord(value: unknown): void {
     const adapter = this.registry.adapterForValue(value);
     if (!adapter) throw new BinaryFormatError(`Cannot write, unknown type: ${typeName(value)}`);
-    this.writeByte(ValueTag.RecordBase + adapter.typeId);
+    this.writeByte(T_RECORD_BASE + adapter.typeId);
     adapter.write(this, value);
   }
 
   private writeList(list: unknown[], of: FieldKind): void {
     const n = list.length;
-    let typed = of.tag === KindTag.Int || of.tag === KindTag.Double || of.tag === KindTag.Bool || of.tag === KindTag.Text;
+    let typed = of.tag === K_INT || of.tag === K_DOUBLE || of.tag === K_BOOL || of.tag === K_TEXT;
     if (typed) {
       for (let i = 0; i < n; i++) {
         if (list[i] === null || list[i] === undefined) {
@@ -196,30 +222,30 @@ export class BinaryWriter {
       }
     }
     if (!typed) {
-      this.writeByte(ValueTag.List);
+      this.writeByte(T_LIST);
       this.writeUint32(n);
       for (let i = 0; i < n; i++) this.write(list[i], of);
       return;
     }
     switch (of.tag) {
-      case KindTag.Int:
-        this.writeByte(ValueTag.IntList);
+      case K_INT:
+        this.writeByte(T_INT_LIST);
         this.writeUint32(n);
         for (const el of list) {
           if (typeof el !== 'number' || !Number.isInteger(el)) throw new BinaryFormatError(`Cannot write a ${typeName(el)} as integer.`);
           this.writeDouble(el + 0);
         }
         return;
-      case KindTag.Double:
-        this.writeByte(ValueTag.DoubleList);
+      case K_DOUBLE:
+        this.writeByte(T_DOUBLE_LIST);
         this.writeUint32(n);
         for (const el of list) {
-          if (typeof el !== 'number' && !(el instanceof JsonDouble)) throw new BinaryFormatError(`Cannot write a ${typeName(el)} as double.`);
+          if (typeof el !== 'number' && !(el instanceof JsonDoubleClass)) throw new BinaryFormatError(`Cannot write a ${typeName(el)} as double.`);
           this.writeDouble(Number(el));
         }
         return;
-      case KindTag.Bool:
-        this.writeByte(ValueTag.BoolList);
+      case K_BOOL:
+        this.writeByte(T_BOOL_LIST);
         this.writeUint32(n);
         for (const el of list) {
           if (typeof el !== 'boolean') throw new BinaryFormatError(`Cannot write a ${typeName(el)} as truth value.`);
@@ -227,7 +253,7 @@ export class BinaryWriter {
         }
         return;
       default:
-        this.writeByte(ValueTag.TextList);
+        this.writeByte(T_TEXT_LIST);
         this.writeUint32(n);
         for (const el of list) {
           if (typeof el !== 'string') throw new BinaryFormatError(`Cannot write a ${typeName(el)} as text.`);
@@ -238,10 +264,10 @@ export class BinaryWriter {
 
   private writeMap(map: { [key: string]: unknown }, of: FieldKind | undefined): void {
     const keys = Object.keys(map);
-    this.writeByte(ValueTag.Map);
+    this.writeByte(T_MAP);
     this.writeUint32(keys.length);
     for (const key of keys) {
-      this.writeByte(ValueTag.Text);
+      this.writeByte(T_TEXT);
       this.writeText(key);
       this.write(map[key], of);
     }

@@ -49,6 +49,16 @@ function invalid(): never {
 
 /** Strict UTF-8 decoding: overlong forms, surrogates and cut sequences fail. */
 export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
+  if (end - start <= CHUNK) {
+    let ascii = true;
+    for (let i = start; i < end; i++) {
+      if (bytes[i] >= 0x80) {
+        ascii = false;
+        break;
+      }
+    }
+    if (ascii) return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
+  }
   let out = '';
   const units: number[] = [];
   let i = start;

@@ -2,6 +2,18 @@ import { BinaryFormatError } from '../../database/binary/BinaryFormatError';
 import { type FieldKind, KindTag } from './FieldKind';
 import { JsonDouble } from './JsonDouble';
 
+// Local copies: imported bindings can be property getters once modules are compiled.
+const K_INT = KindTag.Int;
+const K_DOUBLE = KindTag.Double;
+const K_BOOL = KindTag.Bool;
+const K_TEXT = KindTag.Text;
+const K_BYTES = KindTag.Bytes;
+const K_ANY = KindTag.Any;
+const K_RECORD = KindTag.Record;
+const K_LIST = KindTag.List;
+const K_MAP = KindTag.Map;
+const JsonDoubleClass = JsonDouble;
+
 function isPlainObject(value: unknown): value is { [key: string]: unknown } {
   if (typeof value !== 'object' || value === null) return false;
   const proto = Object.getPrototypeOf(value);
@@ -10,27 +22,27 @@ function isPlainObject(value: unknown): value is { [key: string]: unknown } {
 
 function matches(kind: FieldKind, value: unknown): boolean {
   switch (kind.tag) {
-    case KindTag.Text:
+    case K_TEXT:
       return typeof value === 'string';
-    case KindTag.Int:
+    case K_INT:
       return typeof value === 'number' && Number.isInteger(value);
-    case KindTag.Bool:
+    case K_BOOL:
       return typeof value === 'boolean';
-    case KindTag.Double:
-      return typeof value === 'number' || value instanceof JsonDouble;
-    case KindTag.Bytes:
+    case K_DOUBLE:
+      return typeof value === 'number' || value instanceof JsonDoubleClass;
+    case K_BYTES:
       return value instanceof Uint8Array;
-    case KindTag.Any:
+    case K_ANY:
       return true;
-    case KindTag.Record:
+    case K_RECORD:
       return value instanceof kind.schema!().recordClass;
-    case KindTag.List: {
+    case K_LIST: {
       if (!Array.isArray(value)) return false;
       const of = kind.of!;
       for (const el of value) if (!matchesElement(of, el)) return false;
       return true;
     }
-    case KindTag.Map: {
+    case K_MAP: {
       if (!isPlainObject(value)) return false;
       const of = kind.of!;
       for (const key of Object.keys(value)) if (!matchesElement(of, value[key])) return false;
@@ -41,14 +53,14 @@ function matches(kind: FieldKind, value: unknown): boolean {
 }
 
 function matchesElement(of: FieldKind, value: unknown): boolean {
-  if (value === null) return of.tag === KindTag.Any;
+  if (value === null) return of.tag === K_ANY;
   return matches(of, value);
 }
 
 /** Checks a value read from the store against the field's declared kind; gives the field value. */
 export function checkStoredKind(kind: FieldKind, value: unknown, where: string): unknown {
   if (!matches(kind, value)) throw new BinaryFormatError(`${where}: the stored value is not a ${kind.name}.`);
-  if (kind.tag === KindTag.Double) return Number(value);
-  if (kind.tag === KindTag.List && kind.of!.tag === KindTag.Double) return (value as unknown[]).map(Number);
+  if (kind.tag === K_DOUBLE) return Number(value);
+  if (kind.tag === K_LIST && kind.of!.tag === K_DOUBLE) return (value as unknown[]).map(Number);
   return value;
 }
