@@ -7,7 +7,7 @@ export interface AuthGateway {
   /** True when a token, an event and a language are stored and the stored event exists and has not expired. */
   refresh(): Promise<boolean>;
   /** Clears the stored token. */
-  logout(): Promise<void>;
+  logout(): Promise<unknown>;
 }
 
 /** The selected event: emitted at once and again on every change; null when there is none. */
