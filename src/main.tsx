@@ -4,6 +4,7 @@ import { Di } from './di/Di';
 import type { AppEnv } from './envs/AppEnv';
 import { routeFrameworkErrors } from './platform/FrameworkErrors';
 import type { PlatformAdapters } from './platform/PlatformAdapters';
+import { registerPushBackgroundHandler } from './push/myBackgroundMessageHandler';
 import type { StartupState } from './ui/AppHost';
 import { AppChannel } from './ui/base/AppChannel';
 import { AppColors } from './ui/base/AppColors';
@@ -22,6 +23,7 @@ export async function startMain(
 ): Promise<void> {
   try {
     await env.initVersionsInfo(adapters.packageInfo);
+    registerPushBackgroundHandler(adapters.pushMessaging);
     await adapters.firebase.initialize();
     routeFrameworkErrors((error, stack) => adapters.crashReporter.recordFrameworkError(error, stack));
     AppColors.rootPrimary = AppColors.buildMaterialColor(env.primaryColor);

@@ -17,6 +17,8 @@ import { ApiConfig } from '../envs/ApiConfig';
 import { CrashManager } from '../manager/CrashManager';
 import { DialogManager } from '../manager/DialogManager';
 import { PlatformAdaptersKey, type PlatformAdapters } from '../platform/PlatformAdapters';
+import { PushMessagingKey } from '../platform/PushMessaging';
+import { ScreenOrientationKey } from '../platform/ScreenOrientation';
 import { SecureStoreKey } from '../platform/SecureStore';
 import { UrlLauncherKey } from '../platform/UrlLauncher';
 import { Base64 } from '../utils/Base64';
@@ -47,7 +49,10 @@ export class Di {
     await Di._registerSocket(container);
   }
 
-  private static _registerFirebase(_container: Container, _adapters: PlatformAdapters): void {}
+  private static _registerFirebase(container: Container, adapters: PlatformAdapters): void {
+    container.registerLazySingleton(PushMessagingKey, () => adapters.pushMessaging);
+    container.registerLazySingleton(ScreenOrientationKey, () => adapters.screenOrientation);
+  }
 
   private static async _registerDataLayer(
     c: Container,

@@ -8,7 +8,9 @@ import type { FirebaseApp } from './FirebaseApp';
 import type { NativeChannel } from './NativeChannel';
 import type { HttpEngine } from './HttpEngine';
 import type { PackageInfo } from './PackageInfo';
+import type { PushMessaging } from './PushMessaging';
 import type { RsaKeyGenerator } from './RsaKeyGenerator';
+import type { ScreenOrientation } from './ScreenOrientation';
 import type { SecureStore } from './SecureStore';
 import type { SystemLocale } from './SystemLocale';
 import type { UrlLauncher } from './UrlLauncher';
@@ -29,6 +31,8 @@ export interface PlatformAdapters {
   connectivity: Connectivity;
   httpEngine: HttpEngine;
   urlLauncher: UrlLauncher;
+  pushMessaging: PushMessaging;
+  screenOrientation: ScreenOrientation;
 }
 
 export const PlatformAdaptersKey = new ServiceToken<PlatformAdapters>('PlatformAdapters');

@@ -7,7 +7,9 @@ import { FirebaseAppDevice } from './device/FirebaseAppDevice';
 import { NativeChannelDevice } from './device/NativeChannelDevice';
 import { HttpEngineDevice } from './device/HttpEngineDevice';
 import { PackageInfoDevice } from './device/PackageInfoDevice';
+import { PushMessagingDevice } from './device/PushMessagingDevice';
 import { RsaKeyGeneratorDevice } from './device/RsaKeyGeneratorDevice';
+import { ScreenOrientationDevice } from './device/ScreenOrientationDevice';
 import { SecureStoreDevice } from './device/SecureStoreDevice';
 import { SystemLocaleDevice } from './device/SystemLocaleDevice';
 import { UrlLauncherDevice } from './device/UrlLauncherDevice';
@@ -29,6 +31,8 @@ export function createPlatformAdapters(): PlatformAdapters {
     secureStore: new SecureStoreDevice(),
     connectivity: new ConnectivityDevice(),
     urlLauncher: new UrlLauncherDevice(),
+    pushMessaging: new PushMessagingDevice(),
+    screenOrientation: new ScreenOrientationDevice(),
     httpEngine: new HttpEngineDevice(),
   };
 }

@@ -10,7 +10,9 @@ import { CryptoWeb } from './web/CryptoWeb';
 import { FirebaseAppWeb } from './web/FirebaseAppWeb';
 import { HttpEngineWeb } from './web/HttpEngineWeb';
 import { NativeChannelWeb } from './web/NativeChannelWeb';
+import { PushMessagingWeb } from './web/PushMessagingWeb';
 import { RsaKeyGeneratorWeb } from './web/RsaKeyGeneratorWeb';
+import { ScreenOrientationWeb } from './web/ScreenOrientationWeb';
 import { SecureStoreWeb } from './web/SecureStoreWeb';
 
 export function createPlatformAdapters(): PlatformAdapters {
@@ -27,6 +29,8 @@ export function createPlatformAdapters(): PlatformAdapters {
     secureStore: new SecureStoreWeb(),
     connectivity: new ConnectivityWeb(),
     urlLauncher: new UrlLauncherDevice(),
+    pushMessaging: new PushMessagingWeb(),
+    screenOrientation: new ScreenOrientationWeb(),
     httpEngine: new HttpEngineWeb(),
   };
 }

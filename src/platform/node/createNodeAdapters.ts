@@ -9,7 +9,9 @@ import { FirebaseAppNode } from './FirebaseAppNode';
 import { NativeChannelNode } from './NativeChannelNode';
 import { HttpEngineNode } from './HttpEngineNode';
 import { PackageInfoNode } from './PackageInfoNode';
+import { PushMessagingNode } from './PushMessagingNode';
 import { RsaKeyGeneratorNode } from './RsaKeyGeneratorNode';
+import { ScreenOrientationNode } from './ScreenOrientationNode';
 import { SecureStoreNode } from './SecureStoreNode';
 import { SystemLocaleNode } from './SystemLocaleNode';
 import { UrlLauncherNode } from './UrlLauncherNode';
@@ -29,6 +31,8 @@ export function createNodeAdapters(dir: string): PlatformAdapters {
     secureStore: new SecureStoreNode(join(dir, 'secure')),
     connectivity: new ConnectivityNode(),
     urlLauncher: new UrlLauncherNode(),
+    pushMessaging: new PushMessagingNode(),
+    screenOrientation: new ScreenOrientationNode(),
     httpEngine: new HttpEngineNode(),
   };
 }
