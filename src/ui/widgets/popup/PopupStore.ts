@@ -26,7 +26,7 @@ export class PopupStore {
     return this.entries;
   }
 
-  show<T>(spec: PopupSpec): Promise<T | undefined> {
+  show<T>(request: PopupSpec): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const id = this.nextId++;
       const close = (value?: unknown) => {
@@ -35,7 +35,7 @@ export class PopupStore {
         this.emit();
         resolve(value as T | undefined);
       };
-      this.entries = [...this.entries, { ...spec, id, close }];
+      this.entries = [...this.entries, { ...request, id, close }];
       this.emit();
     });
   }
