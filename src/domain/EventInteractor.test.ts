@@ -18,7 +18,8 @@ afterEach(() => bed.dispose());
 const event = (id: number, name: string) => EventDto.fromJson({ id, name });
 const agenda = (ids: number[], labels: Record<string, string> = { day: 'Day' }) =>
   FullAgendatDto.fromJson({ labels, sessions: ids.map((id) => ({ id, name: `S${id}` })) });
-const registration = (agendaIds: number[] | null) => RegistrationDto.fromJson({ registration_id: '7', agenda: agendaIds });
+const registration = (agendaIds: number[] | null) =>
+  RegistrationDto.fromJson({ registration_id: '7', agenda: agendaIds });
 const names = (list: (EventDto | null)[]) => list.map((e) => e?.name ?? null);
 const sessionIds = (list: (FullAgendatDto | null)[]) => list.map((a) => a?.sessions?.map((s) => s.id) ?? null);
 

@@ -72,7 +72,9 @@ export class EventInteractor {
   /** The documents linked to the speaker, else to the session, else to the custom module; all without a filter. */
   observeDocs(docsFilter: DocsFilter = {}): Observable<DocDto[]> {
     return this.follow((s) =>
-      this.daoHelper.docsDao.observe(s.eventId, s.lang).pipe(map((docs) => EventInteractor.filterDocs(docs, docsFilter))),
+      this.daoHelper.docsDao
+        .observe(s.eventId, s.lang)
+        .pipe(map((docs) => EventInteractor.filterDocs(docs, docsFilter))),
     );
   }
 

@@ -49,7 +49,8 @@ export class RssDate {
       date = new Date(Date.UTC(fields[0], fields[1], fields[2], fields[3], fields[4], fields[5]) - offset * 60000);
     }
     // A day beyond the month's end rolls over: not a real date.
-    const check = zone === undefined ? date.getDate() : new Date(Date.UTC(fields[0], fields[1], fields[2])).getUTCDate();
+    const check =
+      zone === undefined ? date.getDate() : new Date(Date.UTC(fields[0], fields[1], fields[2])).getUTCDate();
     return Number.isNaN(date.getTime()) || check !== fields[2] ? null : date;
   }
 

@@ -64,17 +64,19 @@ export class RssFeedParser {
     if (!isNode(root) || channel === undefined) throw new RssFeedFormatError('Not an RSS document');
     // RSS 1.0 keeps its items beside the channel.
     const holder = isNode(channel) && channel['item'] !== undefined ? channel : root;
-    return list(holder['item']).filter(isNode).map(
-      (item) =>
-        new RssItemEntity({
-          id: text(item['guid']) ?? '',
-          title: text(item['title']) ?? '',
-          imageUrl: attribute(item['media:content'], 'url') ?? '',
-          subTitle: text(item['description']) ?? '',
-          resourceUrl: text(item['link']) ?? '',
-          date: RssDate.fromPubDate(text(item['pubDate'])),
-        }),
-    );
+    return list(holder['item'])
+      .filter(isNode)
+      .map(
+        (item) =>
+          new RssItemEntity({
+            id: text(item['guid']) ?? '',
+            title: text(item['title']) ?? '',
+            imageUrl: attribute(item['media:content'], 'url') ?? '',
+            subTitle: text(item['description']) ?? '',
+            resourceUrl: text(item['link']) ?? '',
+            date: RssDate.fromPubDate(text(item['pubDate'])),
+          }),
+      );
   }
 
   static atom(body: string): RssItemEntity[] {

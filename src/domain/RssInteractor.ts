@@ -48,7 +48,9 @@ export class RssInteractor {
   }
 
   observeRssItem(): Observable<RssItemEntity[]> {
-    return SelectionStream.follow(this.daoHelper.userDataDao, (s) => this.daoHelper.rssDao.observeList(s.eventId, s.lang));
+    return SelectionStream.follow(this.daoHelper.userDataDao, (s) =>
+      this.daoHelper.rssDao.observeList(s.eventId, s.lang),
+    );
   }
 
   parceResponse(body: string, type: RssType): RssItemEntity[] {

@@ -54,7 +54,9 @@ describe('people streams', () => {
 
   it('re-targets the attendee list on a change of event', async () => {
     const d = bed.daoHelper;
-    await d.attendeeDao.saveAttendees(43, 'en', [AttendeeDto.fromJson({ registration_id: '70005', additional_field: {} })]);
+    await d.attendeeDao.saveAttendees(43, 'en', [
+      AttendeeDto.fromJson({ registration_id: '70005', additional_field: {} }),
+    ]);
     const attendees = bed.record(users.observeAttendees());
     const speakers = bed.record(users.observeSpeakers());
     await d.userDataDao.saveEvent(43);
