@@ -116,7 +116,7 @@ describe('AuthInteractor.login', () => {
     expect((await selection(b)).eventId).toBe(CONGRESS.id);
   });
 
-  it.each<[string, ReadonlyArray<string | null | Error>, string, number]>([
+  it.each<[string, readonly (string | null | Error)[], string, number]>([
     ['present at once', ['t1'], 't1', 1],
     ['empty first, present after the pause', ['', 'late'], 'late', 2],
     ['still missing after the pause', [null, null], '', 2],

@@ -20,9 +20,7 @@ export class FloorPlanCopy {
 
   /** The extension of the address's last path segment, "." included, or "". */
   static extension(url: string): string {
-    const path = url
-      .replace(/[?#].*$/s, '')
-      .replace(/^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/]*/, '');
+    const path = url.replace(/[?#].*$/s, '').replace(/^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/]*/, '');
     const segment = path.slice(path.lastIndexOf('/') + 1);
     const dot = segment.lastIndexOf('.');
     if (dot < 0) return '';

@@ -4,7 +4,7 @@ export class SyncGroup {
   private readonly settled: Promise<void>;
 
   /** Outcomes are tracked from here on, so a group that is never awaited leaves no unhandled failure. */
-  constructor(requests: ReadonlyArray<Promise<unknown>>) {
+  constructor(requests: readonly Promise<unknown>[]) {
     this.settled = Promise.all(
       requests.map((request) =>
         request.then(

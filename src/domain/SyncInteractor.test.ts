@@ -58,10 +58,7 @@ interface Row {
 }
 
 const rows: [string, Row][] = [
-  [
-    'agenda',
-    { call: (s) => s.refetchAgenda(), box: (b) => b.general, keys: [`agenda_${E}_en`], path: 'full_agenda' },
-  ],
+  ['agenda', { call: (s) => s.refetchAgenda(), box: (b) => b.general, keys: [`agenda_${E}_en`], path: 'full_agenda' }],
   [
     'registration',
     {
@@ -128,10 +125,7 @@ describe('module refetches', () => {
     await bed.daoHelper.userDataDao.saveOnlineMode(false);
     const before = await bed.boxFiles();
     const s = bed.sync;
-    const results = [
-      ...(await Promise.all(rows.map(([, row]) => row.call(s)))),
-      await s.refetchEvents(),
-    ];
+    const results = [...(await Promise.all(rows.map(([, row]) => row.call(s)))), await s.refetchEvents()];
     expect(results).toEqual([false, false, false, null, false, false, false, false, null, false, false]);
     expect(paths()).toEqual([]);
     expect(await bed.boxFiles()).toEqual(before);
@@ -329,7 +323,10 @@ describe('floor plan copy', () => {
   ])('an address with %s still gets a copy, %s', async (_name, suffix, file) => {
     const bed = await signedIn();
     const url = `${server.url}${suffix}`;
-    server.controls.answerStatus(200, { path: 'floorplan/event_id', body: JSON.stringify({ error: 0, data: { url } }) });
+    server.controls.answerStatus(200, {
+      path: 'floorplan/event_id',
+      body: JSON.stringify({ error: 0, data: { url } }),
+    });
     server.controls.answerStatus(200, { path: 'assets/', body: 'PNGDATA' });
     await bed.sync.refetchPlan();
     const plan = bed.daoHelper.boxesHelper.general.get(`floorplan_${E}_en`) as PlanDto;
