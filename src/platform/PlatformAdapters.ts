@@ -9,6 +9,7 @@ import type { NativeChannel } from './NativeChannel';
 import type { HttpEngine } from './HttpEngine';
 import type { PackageInfo } from './PackageInfo';
 import type { PushMessaging } from './PushMessaging';
+import type { RemoteConfig } from './RemoteConfig';
 import type { RsaKeyGenerator } from './RsaKeyGenerator';
 import type { ScreenOrientation } from './ScreenOrientation';
 import type { SecureStore } from './SecureStore';
@@ -33,6 +34,7 @@ export interface PlatformAdapters {
   urlLauncher: UrlLauncher;
   pushMessaging: PushMessaging;
   screenOrientation: ScreenOrientation;
+  remoteConfig: RemoteConfig;
 }
 
 export const PlatformAdaptersKey = new ServiceToken<PlatformAdapters>('PlatformAdapters');

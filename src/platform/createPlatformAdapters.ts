@@ -8,6 +8,7 @@ import { NativeChannelDevice } from './device/NativeChannelDevice';
 import { HttpEngineDevice } from './device/HttpEngineDevice';
 import { PackageInfoDevice } from './device/PackageInfoDevice';
 import { PushMessagingDevice } from './device/PushMessagingDevice';
+import { RemoteConfigDevice } from './device/RemoteConfigDevice';
 import { RsaKeyGeneratorDevice } from './device/RsaKeyGeneratorDevice';
 import { ScreenOrientationDevice } from './device/ScreenOrientationDevice';
 import { SecureStoreDevice } from './device/SecureStoreDevice';
@@ -33,6 +34,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     urlLauncher: new UrlLauncherDevice(),
     pushMessaging: new PushMessagingDevice(),
     screenOrientation: new ScreenOrientationDevice(),
+    remoteConfig: new RemoteConfigDevice(),
     httpEngine: new HttpEngineDevice(),
   };
 }

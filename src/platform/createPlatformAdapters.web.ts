@@ -11,6 +11,7 @@ import { FirebaseAppWeb } from './web/FirebaseAppWeb';
 import { HttpEngineWeb } from './web/HttpEngineWeb';
 import { NativeChannelWeb } from './web/NativeChannelWeb';
 import { PushMessagingWeb } from './web/PushMessagingWeb';
+import { RemoteConfigWeb } from './web/RemoteConfigWeb';
 import { RsaKeyGeneratorWeb } from './web/RsaKeyGeneratorWeb';
 import { ScreenOrientationWeb } from './web/ScreenOrientationWeb';
 import { SecureStoreWeb } from './web/SecureStoreWeb';
@@ -31,6 +32,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     urlLauncher: new UrlLauncherDevice(),
     pushMessaging: new PushMessagingWeb(),
     screenOrientation: new ScreenOrientationWeb(),
+    remoteConfig: new RemoteConfigWeb(),
     httpEngine: new HttpEngineWeb(),
   };
 }

@@ -10,6 +10,7 @@ import { NativeChannelNode } from './NativeChannelNode';
 import { HttpEngineNode } from './HttpEngineNode';
 import { PackageInfoNode } from './PackageInfoNode';
 import { PushMessagingNode } from './PushMessagingNode';
+import { RemoteConfigNode } from './RemoteConfigNode';
 import { RsaKeyGeneratorNode } from './RsaKeyGeneratorNode';
 import { ScreenOrientationNode } from './ScreenOrientationNode';
 import { SecureStoreNode } from './SecureStoreNode';
@@ -33,6 +34,7 @@ export function createNodeAdapters(dir: string): PlatformAdapters {
     urlLauncher: new UrlLauncherNode(),
     pushMessaging: new PushMessagingNode(),
     screenOrientation: new ScreenOrientationNode(),
+    remoteConfig: new RemoteConfigNode(),
     httpEngine: new HttpEngineNode(),
   };
 }
