@@ -5,6 +5,7 @@ import { HttpClientError } from '../data/api/HttpClientError';
 import { PreferenceKeys } from '../data/database/PreferenceDao';
 import { JsonDecodeError } from '../data/model/codec/JsonDecodeError';
 import { ModelDates } from '../data/model/ModelDates';
+import { MeetingsInteractor } from './MeetingsInteractor';
 import { SyncInteractor } from './SyncInteractor';
 import { ServerTestBed } from './testing/ServerTestBed';
 
@@ -102,16 +103,7 @@ describe('SyncInteractor.startFullSync', () => {
     expect(boxes.speakers.containsKey(`speakers_${E}_en`)).toBe(true);
 
     // A new synchroniser reads the stored time back.
-    const again = new SyncInteractor(
-      null as never,
-      b.fetches,
-      b.errorHandler,
-      b.env.apiEnv,
-      b.daoHelper,
-      b.api,
-      b.fetches,
-      null as never,
-    );
+    const again = b.syncWith(b.fetches, b.fetches);
     await wait(20);
     expect(again.lastSyncDate.value?.getTime()).toBe(ModelDates.iso(stored)!.getTime());
   });
@@ -119,18 +111,20 @@ describe('SyncInteractor.startFullSync', () => {
   it.each([['not a date'], ['2024-05-01Tnoon']])('a stored time %p leaves lastSyncDate null', async (text) => {
     const b = await bed();
     await b.daoHelper.preferenceDao.saveString(PreferenceKeys.KEY_SYNC_DATE, text);
-    const sync = new SyncInteractor(
-      null as never,
-      b.fetches,
-      b.errorHandler,
-      b.env.apiEnv,
-      b.daoHelper,
-      b.api,
-      b.fetches,
-      null as never,
-    );
+    const sync = b.syncWith(b.fetches, b.fetches);
     await wait(20);
     expect(sync.lastSyncDate.value).toBeNull();
+  });
+
+  it('runs the meetings fetch of the meetings interactor and stores its answer', async () => {
+    const b = await signedIn();
+    const meetings = new MeetingsInteractor(b.daoHelper, b.api, b.env.apiEnv, b.errorHandler);
+    expect(await b.syncWith(meetings, b.fetches).startFullSync()).toBe(true);
+    expect(paths()).toContain(
+      `app_prt_event/get_module/short_name/meetings/event_id/${E}/app_version/7/device/some_device/lg/en`,
+    );
+    await wait(50);
+    expect(b.daoHelper.boxesHelper.meetings.containsKey(`meetings_${E}_en`)).toBe(true);
   });
 
   describe('a failing server leaves the store byte for byte and stores no time', () => {

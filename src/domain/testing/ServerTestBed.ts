@@ -81,19 +81,24 @@ export class ServerTestBed {
   }
 
   private buildInteractors(): void {
-    const d = this.daoHelper;
-    this.auth = new AuthInteractor(this.push, this.env, this.api, d, this.errorHandler, this.imageCache, {
+    this.auth = new AuthInteractor(this.push, this.env, this.api, this.daoHelper, this.errorHandler, this.imageCache, {
       tokenRetryMs: 50,
     });
+    this.sync = this.syncWith(this.fetches, this.fetches);
+  }
+
+  /** Another synchroniser over the same store, server and folder. */
+  syncWith(meetings: MeetingsFetcher, rss: RssRequester): SyncInteractor {
+    const d = this.daoHelper;
     const cipher = new AppCipher(d.secureKeysDao, d.secureOtherKeysDao, new CryptoNode(), 120, '|||---|||');
-    this.sync = new SyncInteractor(
+    return new SyncInteractor(
       cipher,
-      this.fetches,
+      rss,
       this.errorHandler,
       this.env.apiEnv,
       d,
       this.api,
-      this.fetches,
+      meetings,
       new TemporaryFilesNode(this.tempDir),
     );
   }
