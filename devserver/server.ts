@@ -1,5 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { ChatRelay } from './chat/ChatRelay';
+import { handleChatControl } from './chat/chatControl';
 import { DemoState } from './DemoState';
 import { DevServerControls, GARBAGE_BODY } from './DevServerControls';
 import { BodyTooLarge, readBody, send, sendJson, splitUrl, type Exchange } from './http/Exchange';
@@ -31,6 +33,8 @@ export interface DevServer {
   state: DemoState;
   /** The HTTP server itself, for a websocket server to attach to ('upgrade'). */
   httpServer: Server;
+  /** The chat websocket on "wss_chat/" of the same port. */
+  chat: ChatRelay;
   close(): Promise<void>;
 }
 
@@ -51,6 +55,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   const host = options.host ?? '127.0.0.1';
   const state = new DemoState(options.now);
   const controls = new DevServerControls(state);
+  const chat = new ChatRelay(state);
   const timers = new Set<NodeJS.Timeout>();
   let baseUrl = '';
 
@@ -93,6 +98,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     if (path.startsWith('__control/')) {
       // The controls can read tokens and wipe the state: only for this machine, whatever the host.
       if (!isLoopback(req.socket.remoteAddress)) return send(res, 403, 'text/plain; charset=utf-8', 'Forbidden');
+      if (path.startsWith('__control/chat/')) return handleChatControl(ex, chat);
       return handleControl(ctx);
     }
 
@@ -132,6 +138,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       send(res, 500, 'application/json; charset=utf-8', JSON.stringify(fail(1, 'Something went wrong on the server.')));
     });
   });
+  chat.attach(httpServer);
 
   await new Promise<void>((resolve, reject) => {
     httpServer.once('error', reject);
@@ -150,10 +157,12 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     controls,
     state,
     httpServer,
+    chat,
     close: () =>
       new Promise<void>((resolve, reject) => {
         for (const t of timers) clearTimeout(t);
         timers.clear();
+        chat.close();
         httpServer.close((error) => (error ? reject(error) : resolve()));
         httpServer.closeAllConnections();
       }),
