@@ -142,6 +142,13 @@ describe('AppCipher.decrypt', () => {
     for (const trace of logger.traces) expect(String(trace)).not.toMatch(/kept|lost|end/);
   });
 
+  it('fails a chunked text of which no chunk is ours, instead of giving an empty message', async () => {
+    const foreign = ['a', 'b'].map(() => Buffer.from(opensslEncrypt('x'), 'base64'));
+    for (const block of foreign) block[40] ^= 0x40;
+    const text = foreign.map((b) => b.toString('base64')).join(SEP) + SEP;
+    await expect(cipherFor(publicPem).decrypt(text)).rejects.toThrow();
+  });
+
   it('decrypts one block without a separator, and fails when it is no block of ours', async () => {
     const cipher = cipherFor(publicPem);
     expect(await cipher.decrypt(opensslEncrypt('single'))).toBe('single');

@@ -47,13 +47,19 @@ export class AppCipher {
     if (!(key instanceof RsaPrivateKey)) throw new Error('The stored key is not a private key');
     if (!text.includes(this.separator)) return decryptPart(key, text);
     let out = '';
+    let decrypted = 0;
+    let lastFailure: unknown = null;
     for (const part of text.split(this.separator)) {
       try {
         out += decryptPart(key, part);
+        decrypted++;
       } catch (e) {
+        lastFailure = e;
         Logger.stackTrace(e);
       }
     }
+    // Nothing readable at all is a failed decryption, not an empty message.
+    if (decrypted === 0) throw lastFailure;
     return out;
   }
 }
