@@ -16,7 +16,9 @@ describe('start-up', () => {
       const page = await h.open(form);
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(String(e)));
-      await page.getByTestId('splash').waitFor({ timeout: 20000 });
+      // The splash shows while the stored sign-in is checked; without one the login screen follows.
+      await page.locator('[data-testid="splash"], [data-testid="login-screen"]').first().waitFor({ timeout: 20000 });
+      await page.getByTestId('login-screen').waitFor({ timeout: 20000 });
       assert.equal(await page.getByTestId('startup-error').count(), 0);
       await screenshot(page, `startup-${form}`);
       assert.deepEqual(errors, []);

@@ -11,7 +11,10 @@ import { BoxesHelper } from '../data/database/BoxesHelper';
 import { BoxStore } from '../data/database/BoxStore';
 import { PreferenceDaoKey, SECURE_PREFERENCES } from '../data/database/PreferenceDao';
 import { SecureSharedPreferenceDao } from '../data/database/SecureSharedPreferenceDao';
+import { AuthInteractor } from '../domain/AuthInteractor';
 import { ErrorHandler } from '../domain/exceptions/ErrorHandler';
+import { SyncInteractor } from '../domain/SyncInteractor';
+import { AuthInteractorKey, SyncInteractorKey } from '../ui/RootServices';
 import { AppEnv } from '../envs/AppEnv';
 import { ZorvikProd } from '../envs/ZorvikProd';
 import { createNodeAdapters } from '../platform/node/createNodeAdapters';
@@ -41,6 +44,8 @@ describe('Di.setup', () => {
     expect(c.get(HttpClient, BOLD_HTTP).baseUrl).toBe('');
     expect(c.get(ApiHelper).eventsService).toBeDefined();
     expect(c.get(BoxesHelper).general.isOpen).toBe(true);
+    expect(c.get(AuthInteractorKey)).toBe(c.get(AuthInteractor));
+    expect(c.get(SyncInteractorKey)).toBe(c.get(SyncInteractor));
   });
 
   it('gives the main client a stored server address and keeps the box key across runs', async () => {

@@ -10,7 +10,14 @@ import { BoxesHelper } from '../data/database/BoxesHelper';
 import type { BoxStore } from '../data/database/BoxStore';
 import { PreferenceDaoKey, SECURE_PREFERENCES } from '../data/database/PreferenceDao';
 import { SecureSharedPreferenceDao } from '../data/database/SecureSharedPreferenceDao';
+import { AuthInteractor } from '../domain/AuthInteractor';
+import { EventInteractor } from '../domain/EventInteractor';
 import { ErrorHandler } from '../domain/exceptions/ErrorHandler';
+import { MeetingsInteractor } from '../domain/MeetingsInteractor';
+import { RemoteConfigInteractor } from '../domain/RemoteConfigInteractor';
+import { RssInteractor } from '../domain/RssInteractor';
+import { SyncInteractor } from '../domain/SyncInteractor';
+import { UsersInteractor } from '../domain/UsersInteractor';
 import { GeneralErrorHandler } from '../domain/exceptions/GeneralErrorHandler';
 import { AppEnv } from '../envs/AppEnv';
 import { ApiConfig } from '../envs/ApiConfig';
@@ -21,6 +28,12 @@ import { PushMessagingKey } from '../platform/PushMessaging';
 import { ScreenOrientationKey } from '../platform/ScreenOrientation';
 import { SecureStoreKey } from '../platform/SecureStore';
 import { UrlLauncherKey } from '../platform/UrlLauncher';
+import {
+  AuthInteractorKey,
+  EventInteractorKey,
+  RemoteConfigInteractorKey,
+  SyncInteractorKey,
+} from '../ui/RootServices';
 import { Base64 } from '../utils/Base64';
 import { Logger } from '../utils/Logger';
 import { ApiModule } from './ApiModule';
@@ -45,7 +58,7 @@ export class Di {
     container.registerLazySingleton(SecureStoreKey, () => adapters.secureStore);
     Di._registerFirebase(container, adapters);
     await Di._registerDataLayer(container, adapters, boxStore, env.apiEnv);
-    await Di._registerDomainLayer(container);
+    await Di._registerDomainLayer(container, adapters);
     await Di._registerSocket(container);
   }
 
@@ -101,7 +114,50 @@ export class Di {
     c.registerLazySingleton(ApiHelper, () => ApiHelper.over(c.get(HttpClient), apiEnv));
   }
 
-  private static async _registerDomainLayer(_container: Container): Promise<void> {}
+  private static async _registerDomainLayer(c: Container, adapters: PlatformAdapters): Promise<void> {
+    c.registerLazySingleton(
+      AuthInteractor,
+      () =>
+        new AuthInteractor(
+          c.get(PushMessagingKey),
+          c.get(AppEnv),
+          c.get(ApiHelper),
+          c.get(DaoHelper),
+          c.get(ErrorHandler),
+          adapters.imageCache,
+        ),
+    );
+    c.registerLazySingleton(EventInteractor, () => new EventInteractor(c.get(DaoHelper)));
+    c.registerLazySingleton(UsersInteractor, () => new UsersInteractor(c.get(DaoHelper)));
+    c.registerLazySingleton(RemoteConfigInteractor, () => new RemoteConfigInteractor(adapters.remoteConfig));
+    c.registerLazySingleton(
+      MeetingsInteractor,
+      () => new MeetingsInteractor(c.get(DaoHelper), c.get(ApiHelper), c.get(ApiConfig), c.get(ErrorHandler)),
+    );
+    c.registerLazySingleton(
+      RssInteractor,
+      () => new RssInteractor(c.get(HttpClient, BOLD_HTTP), c.get(DaoHelper), c.get(RemoteConfigInteractor)),
+    );
+    c.registerLazySingleton(
+      SyncInteractor,
+      () =>
+        new SyncInteractor(
+          c.get(AppCipher),
+          c.get(RssInteractor),
+          c.get(ErrorHandler),
+          c.get(ApiConfig),
+          c.get(DaoHelper),
+          c.get(ApiHelper),
+          c.get(MeetingsInteractor),
+          adapters.temporaryFiles,
+        ),
+    );
+    // The root depends on these narrow views of the interactors.
+    c.registerLazySingleton(AuthInteractorKey, () => c.get(AuthInteractor));
+    c.registerLazySingleton(EventInteractorKey, () => c.get(EventInteractor));
+    c.registerLazySingleton(SyncInteractorKey, () => c.get(SyncInteractor));
+    c.registerLazySingleton(RemoteConfigInteractorKey, () => c.get(RemoteConfigInteractor));
+  }
 
   private static async _registerSocket(_container: Container): Promise<void> {}
 }

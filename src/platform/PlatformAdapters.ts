@@ -7,6 +7,7 @@ import type { DeviceInfo } from './DeviceInfo';
 import type { FirebaseApp } from './FirebaseApp';
 import type { NativeChannel } from './NativeChannel';
 import type { HttpEngine } from './HttpEngine';
+import type { ImageCache } from './ImageCache';
 import type { PackageInfo } from './PackageInfo';
 import type { PushMessaging } from './PushMessaging';
 import type { RemoteConfig } from './RemoteConfig';
@@ -14,6 +15,7 @@ import type { RsaKeyGenerator } from './RsaKeyGenerator';
 import type { ScreenOrientation } from './ScreenOrientation';
 import type { SecureStore } from './SecureStore';
 import type { SystemLocale } from './SystemLocale';
+import type { TemporaryFiles } from './TemporaryFiles';
 import type { UrlLauncher } from './UrlLauncher';
 
 /** Every outside facility the app uses, one adapter each; the entry point picks the set for its platform. */
@@ -35,6 +37,8 @@ export interface PlatformAdapters {
   pushMessaging: PushMessaging;
   screenOrientation: ScreenOrientation;
   remoteConfig: RemoteConfig;
+  imageCache: ImageCache;
+  temporaryFiles: TemporaryFiles;
 }
 
 export const PlatformAdaptersKey = new ServiceToken<PlatformAdapters>('PlatformAdapters');

@@ -5,6 +5,7 @@ import { CryptoDevice } from './device/CryptoDevice';
 import { DeviceInfoDevice } from './device/DeviceInfoDevice';
 import { FirebaseAppDevice } from './device/FirebaseAppDevice';
 import { NativeChannelDevice } from './device/NativeChannelDevice';
+import { ImageCacheDevice } from './device/ImageCacheDevice';
 import { HttpEngineDevice } from './device/HttpEngineDevice';
 import { PackageInfoDevice } from './device/PackageInfoDevice';
 import { PushMessagingDevice } from './device/PushMessagingDevice';
@@ -12,6 +13,7 @@ import { RemoteConfigDevice } from './device/RemoteConfigDevice';
 import { RsaKeyGeneratorDevice } from './device/RsaKeyGeneratorDevice';
 import { ScreenOrientationDevice } from './device/ScreenOrientationDevice';
 import { SecureStoreDevice } from './device/SecureStoreDevice';
+import { TemporaryFilesDevice } from './device/TemporaryFilesDevice';
 import { SystemLocaleDevice } from './device/SystemLocaleDevice';
 import { UrlLauncherDevice } from './device/UrlLauncherDevice';
 import { installRandomValues } from './device/installRandomValues';
@@ -35,6 +37,8 @@ export function createPlatformAdapters(): PlatformAdapters {
     pushMessaging: new PushMessagingDevice(),
     screenOrientation: new ScreenOrientationDevice(),
     remoteConfig: new RemoteConfigDevice(),
+    imageCache: new ImageCacheDevice(),
+    temporaryFiles: new TemporaryFilesDevice(),
     httpEngine: new HttpEngineDevice(),
   };
 }

@@ -2,6 +2,7 @@ import { DeviceInfoDevice } from './device/DeviceInfoDevice';
 import { PackageInfoDevice } from './device/PackageInfoDevice';
 import { SystemLocaleDevice } from './device/SystemLocaleDevice';
 import { UrlLauncherDevice } from './device/UrlLauncherDevice';
+import { ImageCacheDevice } from './device/ImageCacheDevice';
 import type { PlatformAdapters } from './PlatformAdapters';
 import { BoxFileSystemWeb } from './web/BoxFileSystemWeb';
 import { ConnectivityWeb } from './web/ConnectivityWeb';
@@ -15,6 +16,7 @@ import { RemoteConfigWeb } from './web/RemoteConfigWeb';
 import { RsaKeyGeneratorWeb } from './web/RsaKeyGeneratorWeb';
 import { ScreenOrientationWeb } from './web/ScreenOrientationWeb';
 import { SecureStoreWeb } from './web/SecureStoreWeb';
+import { TemporaryFilesWeb } from './web/TemporaryFilesWeb';
 
 export function createPlatformAdapters(): PlatformAdapters {
   return {
@@ -33,6 +35,8 @@ export function createPlatformAdapters(): PlatformAdapters {
     pushMessaging: new PushMessagingWeb(),
     screenOrientation: new ScreenOrientationWeb(),
     remoteConfig: new RemoteConfigWeb(),
+    imageCache: new ImageCacheDevice(),
+    temporaryFiles: new TemporaryFilesWeb(),
     httpEngine: new HttpEngineWeb(),
   };
 }

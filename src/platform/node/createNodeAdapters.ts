@@ -8,6 +8,7 @@ import { DeviceInfoNode } from './DeviceInfoNode';
 import { FirebaseAppNode } from './FirebaseAppNode';
 import { NativeChannelNode } from './NativeChannelNode';
 import { HttpEngineNode } from './HttpEngineNode';
+import { ImageCacheNode } from './ImageCacheNode';
 import { PackageInfoNode } from './PackageInfoNode';
 import { PushMessagingNode } from './PushMessagingNode';
 import { RemoteConfigNode } from './RemoteConfigNode';
@@ -15,6 +16,7 @@ import { RsaKeyGeneratorNode } from './RsaKeyGeneratorNode';
 import { ScreenOrientationNode } from './ScreenOrientationNode';
 import { SecureStoreNode } from './SecureStoreNode';
 import { SystemLocaleNode } from './SystemLocaleNode';
+import { TemporaryFilesNode } from './TemporaryFilesNode';
 import { UrlLauncherNode } from './UrlLauncherNode';
 
 /** The adapter set of the tests: real files in `dir`, real crypto, settable connectivity. */
@@ -35,6 +37,8 @@ export function createNodeAdapters(dir: string): PlatformAdapters {
     pushMessaging: new PushMessagingNode(),
     screenOrientation: new ScreenOrientationNode(),
     remoteConfig: new RemoteConfigNode(),
+    imageCache: new ImageCacheNode(),
+    temporaryFiles: new TemporaryFilesNode(join(dir, 'tmp')),
     httpEngine: new HttpEngineNode(),
   };
 }
