@@ -71,6 +71,18 @@ describe('observe', () => {
     expect(watched(box)).toBe(false);
   });
 
+  it('is already watching when its listener gets the first value', async () => {
+    const seen: (string | null)[] = [];
+    subs.push(
+      SteamBox.observe<string>(box, 'k').subscribe((v) => {
+        seen.push(v);
+        if (v === null) void box.put('k', 'written on the first value');
+      }),
+    );
+    await tick();
+    expect(seen).toEqual([null, 'written on the first value']);
+  });
+
   it('emits after the writing call and reads the value again for each notice', async () => {
     const seen = record(SteamBox.observe<number>(box, 'k'));
     void box.put('k', 1);

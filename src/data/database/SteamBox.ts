@@ -62,19 +62,8 @@ export class SteamBox {
   private static stream<R>(box: Box, key: BoxKey | null, read: () => R): Observable<R> {
     let first: { value: R } | null = { value: read() };
     return new Observable<R>((subscriber) => {
-      if (first) {
-        const { value } = first;
-        first = null;
-        subscriber.next(value);
-      } else {
-        try {
-          subscriber.next(read());
-        } catch (e) {
-          subscriber.error(e);
-          return;
-        }
-      }
-      return box.watch(key).subscribe(() => {
+      // Watch first, so a change made by the listener on the first value is not missed.
+      const watching = box.watch(key).subscribe(() => {
         let value: R;
         try {
           value = read();
@@ -84,6 +73,18 @@ export class SteamBox {
         }
         subscriber.next(value);
       });
+      if (first) {
+        const { value } = first;
+        first = null;
+        subscriber.next(value);
+      } else {
+        try {
+          subscriber.next(read());
+        } catch (e) {
+          subscriber.error(e);
+        }
+      }
+      return watching;
     });
   }
 }
