@@ -6,11 +6,11 @@ import { PlatformDetector } from '../utils/PlatformDetector';
 import { AppBlocsContext, type AppBlocs } from './AppBlocs';
 import { appRoutes, type RouteTable } from './base/AppRoutes';
 import { useBlocState } from './base/useBlocState';
-import { HomeScreenPlaceholder } from './HomeScreenPlaceholder';
-import { LoginScreenPlaceholder } from './LoginScreenPlaceholder';
 import { MyAppState } from './MyAppState';
 import { PlatformApp } from './PlatformApp';
 import { AuthStateDvo } from './screens/AuthStateDvo';
+import { HomeScreen } from './screens/home/HomeScreen';
+import { LoginScreen } from './screens/login/LoginScreen';
 import { SplashScreen } from './screens/splash/SplashScreen';
 import { PlatformPopupHost } from './widgets/popup/PlatformPopupHost';
 
@@ -28,8 +28,8 @@ export type MyAppProps = {
 
 /** The app root: splash, login or home by the authorisation status, with the routes, popups and push banners. */
 export function MyApp({
-  homeScreen = HomeScreenPlaceholder,
-  loginScreen = LoginScreenPlaceholder,
+  homeScreen = HomeScreen,
+  loginScreen = LoginScreen,
   routes = appRoutes,
 }: MyAppProps) {
   const [state] = useState(() => {

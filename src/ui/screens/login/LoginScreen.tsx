@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Logger } from '../../../utils/Logger';
 import { useAuthBloc } from '../../AppBlocs';
 import { AppChannel } from '../../base/AppChannel';
@@ -31,10 +31,25 @@ async function react(bloc: LoginBloc, state: LoginStateDvo): Promise<void> {
   bloc.onEcasLogin(ticket, typeof service === 'string' ? service : null);
 }
 
-/** The page shown while signed out: owns the login holder and answers its states. */
+function resolve(): LoginServices | null {
+  try {
+    return LoginServices.fromContainer();
+  } catch (error) {
+    Logger.print(`Login: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
+}
+
+/** The page shown while signed out; an empty page while its services are not registered yet. */
 export function LoginScreen({ services }: { services?: LoginServices }) {
+  const [deps] = useState(() => services ?? resolve());
+  if (deps === null) return <View testID="login-screen" style={styles.blank} />;
+  return <LoginPage deps={deps} />;
+}
+
+/** Owns the login holder and answers its states. */
+function LoginPage({ deps }: { deps: LoginServices }) {
   const authBloc = useAuthBloc();
-  const [deps] = useState(() => services ?? LoginServices.fromContainer());
   const [bloc] = useState(() => new LoginBloc(deps.auth, authBloc, deps.env.apiEnv, deps.http));
   const state = useBlocState(bloc);
   const pinRef = useRef<PinCodeTextFieldHandle>(null);
@@ -74,3 +89,5 @@ export function LoginScreen({ services }: { services?: LoginServices }) {
     />
   );
 }
+
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });
