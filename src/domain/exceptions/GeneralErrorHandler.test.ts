@@ -144,7 +144,11 @@ describe('GeneralErrorHandler on failures of real requests to the local event se
     expect(await mapped()).toMatchObject({ errorMessage: 'Something went wrong', title: null });
   });
 
-  it('maps a cancelled request to "Something went wrong"', async () => {
+  it.each([
+    ['online', true],
+    ['offline', false],
+  ])('maps a cancelled request to "Something went wrong" while %s', async (_name, online) => {
+    connectivity.online = online;
     const controller = new AbortController();
     const client = new HttpClient({ engine, baseUrl: server.url });
     const pending = client.getBytes('app_prt_event/qrcode/event_id/1', { signal: controller.signal });

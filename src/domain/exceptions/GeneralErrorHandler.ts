@@ -18,7 +18,8 @@ export class GeneralErrorHandler extends ErrorHandler {
   override handle(error: unknown, stackTrace?: unknown): unknown {
     if (stackTrace !== undefined && stackTrace !== null) Logger.stackTrace(stackTrace);
     if (!(error instanceof HttpClientError)) return error;
-    if (error.kind === 'connection' || (!error.response && this.connectivity.isOffline())) {
+    // Offline, a failure without an answer is taken for a socket failure; a cancel is the caller's own.
+    if (error.kind === 'connection' || (!error.response && error.kind !== 'cancel' && this.connectivity.isOffline())) {
       return GeneralErrorHandler.noConnection();
     }
     const decoded = GeneralErrorHandler.decodeBody(error);
