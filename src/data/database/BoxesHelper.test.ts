@@ -78,6 +78,20 @@ it.each([
   expect(ALL.map((n) => store.isBoxOpen(n))).toEqual([true, true, true, true, false, false, false, false, false]);
 });
 
+it('registers the 31 record codecs in their fixed order', () => {
+  const store = new BoxStore(new BoxFileSystemNode(dir));
+  const registered: number[] = [];
+  const register = store.registerAdapter.bind(store);
+  store.registerAdapter = (adapter) => {
+    registered.push(adapter.typeId);
+    register(adapter);
+  };
+  new BoxesHelper(store, new CryptoNode()).registerAdapters();
+  expect(registered).toEqual([
+    1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 20, 19, 21, 26, 27, 29, 31, 30, 32, 28, 33, 34, 22,
+  ]);
+});
+
 it('refuses a second codec for a type id', () => {
   const { helper } = setUp();
   expect(() => helper.registerAdapters()).toThrow('already');
