@@ -127,6 +127,13 @@ describe('AuthInterceptor token in path', () => {
     expect(out.headers['X-vex-authkey']).toBe('T1');
   });
 
+  it('puts the token into the path as one encoded segment', async () => {
+    const request = new HttpRequest('GET', 'a/lg/', 'https://h.example/', 'text');
+    const out = await new AuthInterceptor(new Tokens('x/../y?z#'), true).onRequest(request);
+    expect(out.path).toBe('a/auth_key/x%2F..%2Fy%3Fz%23/lg/');
+    expect(out.headers['X-vex-authkey']).toBe('x/../y?z#');
+  });
+
   it('leaves the path alone when the switch is off, and other origins alone either way', async () => {
     const off = await new AuthInterceptor(new Tokens('T1'), false).onRequest(
       new HttpRequest('GET', 'a/lg/', 'https://h.example/', 'text'),

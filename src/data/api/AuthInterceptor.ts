@@ -19,6 +19,7 @@ export class AuthInterceptor implements HttpInterceptor {
     const token = await this.userDataDao.getToken();
     request.headers[AUTH_HEADER] = token;
     if (this.tokenInPath) {
+      // Encoded, so that no character of the token can change the path.
       if (request.path.endsWith('/lg/')) {
         request.path = `${request.path.replaceAll('/lg/', '')}/auth_key/${encodeURIComponent(token)}/lg/`;
       } else {
