@@ -76,7 +76,11 @@ describe('chat relay sign-in', () => {
     ['an unknown language', { lang: 'de' }, 1],
   ])('refuses %s with an error frame and closes', async (_name, o: Record<string, string>, code) => {
     const token = o.token ?? (await signIn(o.code ?? 'ZORVIK01'));
-    const c = connect(chatUrl(), { 'X-vex-authkey': token, eventId: o.eventId ?? String(CONGRESS.id), lang: o.lang ?? 'en' });
+    const c = connect(chatUrl(), {
+      'X-vex-authkey': token,
+      eventId: o.eventId ?? String(CONGRESS.id),
+      lang: o.lang ?? 'en',
+    });
     expect((await c.frame('error')).error).toBe(code);
     expect(await c.closed).toBe(1008);
     expect(server.chat.openSockets()).toBe(0);
@@ -93,7 +97,14 @@ describe('chat relay traffic', () => {
     const ada = await participant('ZORVIK01');
     const bastien = await participant('ZORVIK02');
     ada.ws.send(
-      JSON.stringify({ action: 'private_message', text: 'c2VjcmV0|||---|||', message_id: 'u1', message_date: 'd', to_user_id: BASTIEN, from_registration_id: 70300 }),
+      JSON.stringify({
+        action: 'private_message',
+        text: 'c2VjcmV0|||---|||',
+        message_id: 'u1',
+        message_date: 'd',
+        to_user_id: BASTIEN,
+        from_registration_id: 70300,
+      }),
     );
     const got = await bastien.frame('private_message');
     expect(got.data).toEqual({
@@ -108,8 +119,22 @@ describe('chat relay traffic', () => {
       file_size_kb: null,
     });
 
-    ada.ws.send(JSON.stringify({ action: 'private_file', file_path: 'http://h/uploads/1/a.pdf', file_name: 'a.pdf', file_size_kb: 2048, message_id: 'u2', message_date: 'd', to_user_id: BASTIEN }));
-    expect((await bastien.frame('private_file')).data).toMatchObject({ text: '', file_size_kb: 2048, from_registration_id: ADA });
+    ada.ws.send(
+      JSON.stringify({
+        action: 'private_file',
+        file_path: 'http://h/uploads/1/a.pdf',
+        file_name: 'a.pdf',
+        file_size_kb: 2048,
+        message_id: 'u2',
+        message_date: 'd',
+        to_user_id: BASTIEN,
+      }),
+    );
+    expect((await bastien.frame('private_file')).data).toMatchObject({
+      text: '',
+      file_size_kb: 2048,
+      from_registration_id: ADA,
+    });
 
     ada.ws.send(JSON.stringify({ action: 'typing', text: '', message_id: '', message_date: '', to_user_id: BASTIEN }));
     expect((await bastien.frame('typing')).data).toEqual({ to_user_id: BASTIEN });
@@ -120,7 +145,17 @@ describe('chat relay traffic', () => {
     ['an unknown action', { action: 'broadcast', to_user_id: BASTIEN }],
     ['a recipient outside the event', { action: 'typing', to_user_id: 99 }],
     ['a message without an id', { action: 'private_message', text: 'x', message_date: 'd', to_user_id: BASTIEN }],
-    ['a file without a path', { action: 'private_file', file_name: 'a', file_size_kb: 1, message_id: 'f', message_date: 'd', to_user_id: BASTIEN }],
+    [
+      'a file without a path',
+      {
+        action: 'private_file',
+        file_name: 'a',
+        file_size_kb: 1,
+        message_id: 'f',
+        message_date: 'd',
+        to_user_id: BASTIEN,
+      },
+    ],
   ])('answers %s with an error frame and relays nothing', async (_name, frame) => {
     const ada = await participant('ZORVIK01');
     const bastien = await participant('ZORVIK02');
@@ -131,7 +166,15 @@ describe('chat relay traffic', () => {
 
   it('keeps a message for an absent participant for the notifications answer', async () => {
     const ada = await participant('ZORVIK01');
-    ada.ws.send(JSON.stringify({ action: 'private_message', text: 'Y2lwaGVy', message_id: 'away-1', message_date: 'd', to_user_id: 70150 }));
+    ada.ws.send(
+      JSON.stringify({
+        action: 'private_message',
+        text: 'Y2lwaGVy',
+        message_id: 'away-1',
+        message_date: 'd',
+        to_user_id: 70150,
+      }),
+    );
     await new Promise((r) => setTimeout(r, 50));
     expect(server.state.takeOfflineMessages(CONGRESS.id, 70150)).toEqual([
       expect.objectContaining({ message_id: 'away-1', from_registration_id: ADA, text: 'Y2lwaGVy' }),

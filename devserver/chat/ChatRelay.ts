@@ -37,8 +37,7 @@ export class ChatRelay {
   private readonly peers = new Set<Peer>();
   private readonly wire: WireFrame[] = [];
   private downUntil = 0;
-  private readonly onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) =>
-    this.upgrade(req, socket, head);
+  private readonly onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => this.upgrade(req, socket, head);
 
   constructor(private readonly state: DemoState) {}
 
@@ -50,7 +49,8 @@ export class ChatRelay {
   openSockets(registrationId?: number): number {
     let n = 0;
     for (const p of this.peers) {
-      if (p.ws.readyState === WebSocket.OPEN && (registrationId === undefined || p.registrationId === registrationId)) n++;
+      if (p.ws.readyState === WebSocket.OPEN && (registrationId === undefined || p.registrationId === registrationId))
+        n++;
     }
     return n;
   }
@@ -100,8 +100,7 @@ export class ChatRelay {
     const signIn = this.state.signInFor(token);
     if (!signIn) return refuse(ws, 2, 'Your session has expired. Please sign in again.');
     const eventId = /^\d{1,9}$/.test(eventText) ? Number(eventText) : undefined;
-    const registrationId =
-      eventId === undefined ? undefined : this.state.registrationOf(signIn.account, eventId);
+    const registrationId = eventId === undefined ? undefined : this.state.registrationOf(signIn.account, eventId);
     if (eventId === undefined || registrationId === undefined) return refuse(ws, 1, 'This event is not available.');
     if (!LANGS.includes(lang as Lang)) return refuse(ws, 1, 'This language is not available.');
 

@@ -44,7 +44,10 @@ async function connectBoth(): Promise<void> {
 const byId = (list: MessageDto[], id: string | null | undefined) => list.find((m) => m.messageId === id);
 const token = (p: ChatParticipant) => p.bed.daoHelper.userDataDao.getToken();
 const wireIn = (pattern: RegExp) =>
-  server.chat.wireFrames().filter((f) => f.direction === 'in' && pattern.test(f.text)).map((f) => JSON.parse(f.text));
+  server.chat
+    .wireFrames()
+    .filter((f) => f.direction === 'in' && pattern.test(f.text))
+    .map((f) => JSON.parse(f.text));
 
 describe('encrypted chat between two signed-in participants', () => {
   it('sends encrypted text both ways; the wire holds no plain text; each side stores the plain text', async () => {
@@ -90,7 +93,11 @@ describe('encrypted chat between two signed-in participants', () => {
     );
     const stored = byId(await bastien.storedWhen((l) => byId(l, 'bad-1') !== undefined), 'bad-1');
     raw.close();
-    expect(stored).toMatchObject({ message: FAILED_DECRYPT_TEXT, wasRead: false, fromRegistrationId: ada.registrationId });
+    expect(stored).toMatchObject({
+      message: FAILED_DECRYPT_TEXT,
+      wasRead: false,
+      fromRegistrationId: ada.registrationId,
+    });
     expect(((await passed).data as MessageDto).message).toBe(FAILED_DECRYPT_TEXT);
   });
 
@@ -210,7 +217,10 @@ describe('file messages', () => {
 
   it.each([
     ['an error answer', { error: 1, errorData: {}, errorMessage: 'Too big', title: null }],
-    ['an answer without a path', { error: 0, errorData: null, errorMessage: null, title: null, data: { file_path: null } }],
+    [
+      'an answer without a path',
+      { error: 0, errorData: null, errorMessage: null, title: null, data: { file_path: null } },
+    ],
   ])('fails the upload on %s', async (_name, body) => {
     const local = path.join(dir, 'x.bin');
     fs.writeFileSync(local, 'abc');

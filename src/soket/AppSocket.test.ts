@@ -33,8 +33,13 @@ class RecordingFilter extends SocketFilter {
 class ScriptedServer {
   readonly http: Server = createServer((_req, res) => res.writeHead(500).end());
   readonly wss = new WebSocketServer({ noServer: true });
-  readonly connections: { ws: WebSocket; headers: Record<string, string | string[] | undefined>; closeCode?: number }[] = [];
-  script: (ws: WebSocket) => void = (ws) => ws.send('{"action":"CONNECTED","data":{"event_id":1042,"registration_id":7}}');
+  readonly connections: {
+    ws: WebSocket;
+    headers: Record<string, string | string[] | undefined>;
+    closeCode?: number;
+  }[] = [];
+  script: (ws: WebSocket) => void = (ws) =>
+    ws.send('{"action":"CONNECTED","data":{"event_id":1042,"registration_id":7}}');
   refuse = false;
 
   async start(): Promise<string> {

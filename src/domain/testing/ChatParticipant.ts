@@ -45,7 +45,14 @@ export class ChatParticipant {
       this.sockets,
       this.crashes,
     );
-    this.messages = new MessagesInteractor(this.cipher, d, this.socket, bed.api, new LocalFilesNode(), new Uuid1(this.crypto));
+    this.messages = new MessagesInteractor(
+      this.cipher,
+      d,
+      this.socket,
+      bed.api,
+      new LocalFilesNode(),
+      new Uuid1(this.crypto),
+    );
     this.files = new FileInteractor(bed.api, d, bed.errorHandler);
     this.notices = new MessagesInteractorOld(d);
   }

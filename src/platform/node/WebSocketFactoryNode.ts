@@ -1,6 +1,11 @@
 import WebSocket from 'ws';
 
-import { CLOSE_WAIT_MS, type WebSocketChannel, type WebSocketFactory, type WebSocketListener } from '../WebSocketFactory';
+import {
+  CLOSE_WAIT_MS,
+  type WebSocketChannel,
+  type WebSocketFactory,
+  type WebSocketListener,
+} from '../WebSocketFactory';
 
 class NodeWebSocketChannel implements WebSocketChannel {
   private listening = true;

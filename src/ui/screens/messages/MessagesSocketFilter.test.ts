@@ -78,7 +78,10 @@ describe('MessagesSocketFilter', () => {
   });
 
   it('stores a file as received, unread, and passes it on', async () => {
-    const frame = message({ file_path: 'http://x/uploads/1/a.pdf', file_name: 'a.pdf', file_size_kb: 2048 }, 'private_file');
+    const frame = message(
+      { file_path: 'http://x/uploads/1/a.pdf', file_name: 'a.pdf', file_size_kb: 2048 },
+      'private_file',
+    );
     const { stored, passed } = await handle(frame);
     expect([stored?.filePath, stored?.fileName, stored?.fileSizeKb, stored?.wasRead]).toEqual([
       'http://x/uploads/1/a.pdf',
@@ -139,7 +142,12 @@ describe('MessagesSocketFilter', () => {
     const mine = ada.stored().find((m) => m.message === 'my own words')!;
     for (const from of [own, PARTNER]) {
       const { passed } = await handle(
-        message({ message_id: mine.messageId, from_registration_id: from, to_user_id: from === own ? PARTNER : own, text: encrypted('x') }),
+        message({
+          message_id: mine.messageId,
+          from_registration_id: from,
+          to_user_id: from === own ? PARTNER : own,
+          text: encrypted('x'),
+        }),
       );
       expect(passed).toEqual([]);
     }
