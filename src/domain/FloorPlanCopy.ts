@@ -28,8 +28,9 @@ export class FloorPlanCopy {
     return EXTENSION.test(ext) ? `.${ext}` : '';
   }
 
-  /** Downloads `url` and gives the local file's path. */
+  /** Downloads `url` and gives the local file's path; an address without any "." is not downloaded. */
   async save(eventId: number, lang: string, url: string): Promise<string> {
+    if (!url.includes('.')) throw new Error('The floor-plan address has no extension');
     const name = FloorPlanCopy.fileName(eventId, lang, url);
     if (!SAFE_NAME.test(name) || name.includes('..')) throw new Error('Unusable floor-plan file name');
     const response = await this.eventsService.downloadSmallFile(url);

@@ -334,6 +334,24 @@ describe('floor plan copy', () => {
     expect(fs.readFileSync(plan.localUrl!, 'utf8')).toBe('PNGDATA');
   });
 
+  it('an address without any "." is not downloaded and gives no local copy', async () => {
+    const bed = await signedIn();
+    // The host in decimal form: the same local server, with no "." anywhere in the address.
+    const url = `${server.url.replace('127.0.0.1', '2130706433')}assets/floorplan`;
+    expect(url).not.toContain('.');
+    server.controls.answerStatus(200, { path: 'assets/', body: 'PNGDATA' });
+    expect(Buffer.from((await bed.http.getBytes(url)).data!).toString()).toBe('PNGDATA');
+    server.controls.answerStatus(200, {
+      path: 'floorplan/event_id',
+      body: JSON.stringify({ error: 0, data: { url } }),
+    });
+    server.controls.clearRequests();
+    await bed.sync.refetchPlan();
+    const plan = bed.daoHelper.boxesHelper.general.get(`floorplan_${E}_en`) as PlanDto;
+    expect(plan).toMatchObject({ url, localUrl: null });
+    expect(paths().filter((p) => p.startsWith('assets/'))).toEqual([]);
+  });
+
   it('a failed download, or an empty address, stores the plan without a local copy, also dropping an old one', async () => {
     const bed = await signedIn();
     await bed.sync.refetchPlan();
