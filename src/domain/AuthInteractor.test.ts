@@ -224,6 +224,19 @@ describe('AuthInteractor.login', () => {
       expect(await b.boxFiles()).toEqual(before);
     });
 
+    it('an image cache that cannot be emptied: no login request, empty token, the error unchanged', async () => {
+      const b = await bed();
+      await b.auth.login('ZORVIK01');
+      const before = await b.boxFiles();
+      const failure = new Error('cache locked');
+      b.imageCache.failure = failure;
+      server.controls.clearRequests();
+      await expect(b.auth.login('ZORVIK01')).rejects.toBe(failure);
+      expect(loginRequests()).toEqual([]);
+      expect(await b.daoHelper.userDataDao.getToken()).toBe('');
+      expect(await b.boxFiles()).toEqual(before);
+    });
+
     it('a failed event list after the wipe: empty token, the mapped error', async () => {
       const b = await bed();
       server.controls.answer500({ path: 'app_prt/event_list' });

@@ -102,12 +102,7 @@ export class AuthInteractor {
   }
 
   async _deviceInfo(): Promise<string> {
-    try {
-      await this.imageCache.clearDiskCache();
-    } catch (e) {
-      Logger.print('Emptying the image cache failed');
-      Logger.stackTrace(e);
-    }
+    await this.imageCache.clearDiskCache();
     const publicKey = await this.daoHelper.secureKeysDao.myPublicKey();
     const token = await this.pushToken();
     const config = this.appEnv.appConfig;
