@@ -108,6 +108,16 @@ describe('Atom', () => {
   });
 });
 
+describe('empty elements', () => {
+  const none = { id: '', title: '', imageUrl: '', subTitle: '', resourceUrl: '', date: null };
+  it.each<[string, string, RssType]>([
+    ['RSS items', '<rss><channel><item/><item><title>a</title></item><item></item></channel></rss>', RssType.RSS],
+    ['Atom entries', '<feed><entry/><entry><title>a</title></entry><entry></entry></feed>', RssType.ATOM],
+  ])('keep their place among the %s', (_name, body, type) => {
+    expect(plain(RssFeedParser.parse(body, type))).toEqual([none, { ...none, title: 'a' }, none]);
+  });
+});
+
 describe('documents of another kind', () => {
   it.each<[string, string, RssType]>([
     ['an Atom feed read as RSS', fixture('atom-dated.xml'), RssType.RSS],

@@ -29,6 +29,9 @@ const list = (value: unknown): unknown[] => (value === undefined ? [] : Array.is
 
 const first = (value: unknown): unknown => list(value)[0];
 
+/** An element without children, such as an empty item, reads as one with nothing in it. */
+const node = (value: unknown): XmlNode => (isNode(value) ? value : {});
+
 /** The text of an element, also when it has attributes; null when it is missing. */
 function text(value: unknown): string | null {
   const element = first(value);
@@ -65,7 +68,7 @@ export class RssFeedParser {
     // RSS 1.0 keeps its items beside the channel.
     const holder = isNode(channel) && channel['item'] !== undefined ? channel : root;
     return list(holder['item'])
-      .filter(isNode)
+      .map(node)
       .map(
         (item) =>
           new RssItemEntity({
@@ -83,7 +86,7 @@ export class RssFeedParser {
     const doc = RssFeedParser.document(body);
     const feed = first(doc['feed']);
     if (feed === undefined) throw new RssFeedFormatError('Not an Atom document');
-    const entries = isNode(feed) ? list(feed['entry']).filter(isNode) : [];
+    const entries = isNode(feed) ? list(feed['entry']).map(node) : [];
     return entries.map((entry) => {
       const published = text(entry['published']);
       return new RssItemEntity({
