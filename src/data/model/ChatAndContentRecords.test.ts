@@ -6,8 +6,13 @@ import { allAdapters } from './allAdapters';
 import { CustomModuleEntity } from './CustomModuleEntity';
 import { DocDto } from './DocDto';
 import { FilesResponse } from './FilesDto';
-import type { MeetingDto } from './MeetingDto';
-import { MeetingsResponse } from './MeetingsSettingDataDto';
+import { CreateMeetingRequest } from './CreateMeetingRequest';
+import { DeviceDto } from './DeviceDto';
+import { MeetingBookDto } from './MeetingBookDto';
+import { MeetingDto } from './MeetingDto';
+import { MeetingLocationsDto } from './MeetingLocationsDto';
+import { MeetingSettingsDto } from './MeetingSettingsDto';
+import { MeetingsResponse, MeetingsSettingDataDto } from './MeetingsSettingDataDto';
 import { MessageDto } from './MessageDto';
 import type { NotificationDto } from './NotificationDto';
 import { NotificationResponse } from './NotificationsDto';
@@ -15,6 +20,8 @@ import { PlanDto } from './PlanDto';
 import { QrResponse } from './QrDto';
 import { RssItemEntity } from './RssItemEntity';
 import { type SocialDto, SocialResponse } from './SocialDto';
+import { SocketDto } from './SocketDto';
+import { UploadFileDto } from './UploadFileDto';
 import { parseStrictJson, stringifyJson } from './codec/StrictJson';
 
 const registry = new TypeRegistry();
@@ -280,5 +287,31 @@ describe('stored chat, meeting and content records', () => {
     expect([key.registrationId, key.publicKey]).toEqual([null, 'PEM']);
     const meeting = c.decode(recordBytes(29, [[6, 77]])) as MeetingDto;
     expect([meeting.id, meeting.status, meeting.startDate]).toEqual([77, null, null]);
+  });
+});
+
+describe('JSON forms', () => {
+  const decodeOnly: [string, { fromJson?: unknown; prototype: object }][] = [
+    ['MeetingDto', MeetingDto],
+    ['MeetingSettingsDto', MeetingSettingsDto],
+    ['MeetingLocationsDto', MeetingLocationsDto],
+    ['MeetingBookDto', MeetingBookDto],
+    ['MeetingsSettingDataDto', MeetingsSettingDataDto],
+    ['UploadFileDto', UploadFileDto],
+    ['SocketDto', SocketDto],
+  ];
+  it.each(decodeOnly)('%s is only decoded', (_name, type) => {
+    expect(typeof type.fromJson).toBe('function');
+    expect('toJson' in type.prototype).toBe(false);
+  });
+
+  it.each([
+    ['DeviceDto', DeviceDto, true],
+    ['CreateMeetingRequest', CreateMeetingRequest, true],
+    ['RssItemEntity', RssItemEntity, true],
+    ['CustomModuleEntity', CustomModuleEntity, false],
+  ] as [string, { fromJson?: unknown; prototype: object }, boolean][])('%s has no decoder', (_name, type, encodes) => {
+    expect('fromJson' in type).toBe(false);
+    expect('toJson' in type.prototype).toBe(encodes);
   });
 });

@@ -18,6 +18,11 @@ describe('custom modules', () => {
     expect(entity(body)).toEqual(expected);
   });
 
+  it.each(['constructor', 'toString', '__proto__'])('finds no content for the short name %p without an entry', (name) => {
+    expect(CustomModuleEntity.fromModuleData(name, { url: 'https://p' }).data).toBe('');
+    expect(CustomModuleEntity.fromModuleData(name, parseStrictJson(`{"${name}":"<p>x</p>"}`) as never).data).toBe('<p>x</p>');
+  });
+
   it('takes "data" only as an object', () => {
     expect(() => CustomModuleResponse.fromJson({ data: ['x'] })).toThrow(JsonDecodeError);
     expect(() => CustomModuleResponse.fromJson({ data: 'x' })).toThrow(JsonDecodeError);

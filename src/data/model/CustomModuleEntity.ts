@@ -30,14 +30,19 @@ export class CustomModuleEntity {
 
   /** From a module answer's data: the content under the short name ("" when none) and the address under "url". */
   static fromModuleData(shortName: string, data: JsonMap<unknown> | null): CustomModuleEntity {
-    const content = data?.[shortName];
-    const url = data?.['url'];
+    const content = ownValue(data, shortName);
+    const url = ownValue(data, 'url');
     return new CustomModuleEntity({
       shortName,
       data: content == null ? '' : textForm(content),
       url: url == null ? null : textForm(url),
     });
   }
+}
+
+// Own keys only: a short name such as "constructor" must not find the object's prototype.
+function ownValue(data: JsonMap<unknown> | null, key: string): unknown {
+  return data !== null && Object.prototype.hasOwnProperty.call(data, key) ? data[key] : undefined;
 }
 
 function textForm(value: unknown): string {

@@ -8,7 +8,7 @@ const fields = [field('id', 'id', Kinds.int), field('name', 'name', Kinds.text)]
 export type MeetingLocationsDtoFields = FieldsOf<typeof fields>;
 export interface MeetingLocationsDto extends MeetingLocationsDtoFields {}
 
-/** One place where meetings can be held. */
+/** One place where meetings can be held. Only ever decoded. */
 export class MeetingLocationsDto {
   static readonly schema: RecordSchema<MeetingLocationsDto> = new RecordSchema<MeetingLocationsDto>({
     name: 'MeetingLocationsDto',
@@ -24,10 +24,6 @@ export class MeetingLocationsDto {
 
   static fromJson(json: unknown): MeetingLocationsDto {
     return MeetingLocationsDto.schema.fromJson(json);
-  }
-
-  toJson(): { [key: string]: unknown } {
-    return MeetingLocationsDto.schema.toJson(this);
   }
 }
 

@@ -11,6 +11,12 @@ describe('NotificationDto', () => {
     expect(NotificationDto.fromJson(json).read).toBe(read);
   });
 
+  it('counts a notice built without a read flag as read', () => {
+    const built = new NotificationDto({ ...NotificationDto.fromJson({ title: 'Hi' }), read: undefined });
+    expect(built.read).toBe(true);
+    expect(new NotificationDto({ ...built, read: null }).read).toBeNull();
+  });
+
   it.each([
     [
       'a zoned time',

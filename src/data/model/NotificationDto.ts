@@ -21,6 +21,8 @@ const fields = [
 ] as const;
 
 export type NotificationDtoFields = FieldsOf<typeof fields>;
+/** `read` left out means read; the decoder and the stored reader always pass what they found. */
+export type NotificationDtoInit = Omit<NotificationDtoFields, 'read'> & { readonly read?: boolean | null };
 export interface NotificationDto extends NotificationDtoFields {}
 
 /** One notice of the notices feed. A null `read` counts as read. */
@@ -33,8 +35,8 @@ export class NotificationDto {
     create: (v) => new NotificationDto(v),
   });
 
-  constructor(values: NotificationDtoFields) {
-    Object.assign(this, values);
+  constructor(values: NotificationDtoInit) {
+    Object.assign(this, values, { read: values.read === undefined ? true : values.read });
   }
 
   static fromJson(json: unknown): NotificationDto {

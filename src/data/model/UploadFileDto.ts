@@ -8,7 +8,7 @@ const fields = [field('filePath', 'file_path', Kinds.text)] as const;
 export type UploadFileDtoFields = FieldsOf<typeof fields>;
 export interface UploadFileDto extends UploadFileDtoFields {}
 
-/** Where the server keeps an uploaded chat attachment. */
+/** Where the server keeps an uploaded chat attachment. Only ever decoded. */
 export class UploadFileDto {
   static readonly schema: RecordSchema<UploadFileDto> = new RecordSchema<UploadFileDto>({
     name: 'UploadFileDto',
@@ -23,10 +23,6 @@ export class UploadFileDto {
 
   static fromJson(json: unknown): UploadFileDto {
     return UploadFileDto.schema.fromJson(json);
-  }
-
-  toJson(): { [key: string]: unknown } {
-    return UploadFileDto.schema.toJson(this);
   }
 }
 
