@@ -13,7 +13,9 @@ import { PreferenceDaoKey, SECURE_PREFERENCES } from '../data/database/Preferenc
 import { SecureSharedPreferenceDao } from '../data/database/SecureSharedPreferenceDao';
 import { AuthInteractor } from '../domain/AuthInteractor';
 import { ErrorHandler } from '../domain/exceptions/ErrorHandler';
+import { MessagesInteractor } from '../domain/MessagesInteractor';
 import { SyncInteractor } from '../domain/SyncInteractor';
+import { AppSocket } from '../soket/AppSocket';
 import { AuthInteractorKey, SyncInteractorKey } from '../ui/RootServices';
 import { AppEnv } from '../envs/AppEnv';
 import { ZorvikProd } from '../envs/ZorvikProd';
@@ -46,6 +48,8 @@ describe('Di.setup', () => {
     expect(c.get(BoxesHelper).general.isOpen).toBe(true);
     expect(c.get(AuthInteractorKey)).toBe(c.get(AuthInteractor));
     expect(c.get(SyncInteractorKey)).toBe(c.get(SyncInteractor));
+    expect(c.get(MessagesInteractor)).toBe(c.get(MessagesInteractor));
+    expect(c.get(AppSocket).address).toBe(AppSocket.buildSocketUrl(new ZorvikProd().apiEnv.apiBaseUrl));
   });
 
   it('gives the main client a stored server address and keeps the box key across runs', async () => {

@@ -1,3 +1,4 @@
+import { ReplaySubject } from 'rxjs';
 import { AppCipher } from '../cipher/AppCipher';
 import { SecureKeysDao } from '../cipher/SecureKeysDao';
 import { SecureOtherKeysDao } from '../cipher/SecureOtherKeysDao';
@@ -13,11 +14,20 @@ import { SecureSharedPreferenceDao } from '../data/database/SecureSharedPreferen
 import { AuthInteractor } from '../domain/AuthInteractor';
 import { EventInteractor } from '../domain/EventInteractor';
 import { ErrorHandler } from '../domain/exceptions/ErrorHandler';
+import { FileInteractor } from '../domain/FileInteractor';
 import { MeetingsInteractor } from '../domain/MeetingsInteractor';
+import { MessagesInteractor } from '../domain/MessagesInteractor';
+import { MessagesInteractorOld } from '../domain/MessagesInteractorOld';
 import { RemoteConfigInteractor } from '../domain/RemoteConfigInteractor';
 import { RssInteractor } from '../domain/RssInteractor';
 import { SyncInteractor } from '../domain/SyncInteractor';
 import { UsersInteractor } from '../domain/UsersInteractor';
+import { Uuid1 } from '../domain/Uuid1';
+import { AppSocket } from '../soket/AppSocket';
+import { GlobalSocketFilter } from '../soket/GlobalSocketFilter';
+import type { SocketAction } from '../soket/SocketAction';
+import type { SocketMessage } from '../soket/SocketMessage';
+import { MessagesSocketFilter } from '../ui/screens/messages/MessagesSocketFilter';
 import { GeneralErrorHandler } from '../domain/exceptions/GeneralErrorHandler';
 import { AppEnv } from '../envs/AppEnv';
 import { ApiConfig } from '../envs/ApiConfig';
@@ -31,6 +41,7 @@ import { UrlLauncherKey } from '../platform/UrlLauncher';
 import {
   AuthInteractorKey,
   EventInteractorKey,
+  MessagesInteractorOldKey,
   RemoteConfigInteractorKey,
   SyncInteractorKey,
 } from '../ui/RootServices';
@@ -59,7 +70,7 @@ export class Di {
     Di._registerFirebase(container, adapters);
     await Di._registerDataLayer(container, adapters, boxStore, env.apiEnv);
     await Di._registerDomainLayer(container, adapters);
-    await Di._registerSocket(container);
+    await Di._registerSocket(container, adapters);
   }
 
   private static _registerFirebase(container: Container, adapters: PlatformAdapters): void {
@@ -130,9 +141,26 @@ export class Di {
     c.registerLazySingleton(EventInteractor, () => new EventInteractor(c.get(DaoHelper)));
     c.registerLazySingleton(UsersInteractor, () => new UsersInteractor(c.get(DaoHelper)));
     c.registerLazySingleton(RemoteConfigInteractor, () => new RemoteConfigInteractor(adapters.remoteConfig));
+    c.registerLazySingleton(MessagesInteractorOld, () => new MessagesInteractorOld(c.get(DaoHelper)));
     c.registerLazySingleton(
       MeetingsInteractor,
       () => new MeetingsInteractor(c.get(DaoHelper), c.get(ApiHelper), c.get(ApiConfig), c.get(ErrorHandler)),
+    );
+    c.registerLazySingleton(
+      FileInteractor,
+      () => new FileInteractor(c.get(ApiHelper), c.get(DaoHelper), c.get(ErrorHandler)),
+    );
+    c.registerLazySingleton(
+      MessagesInteractor,
+      () =>
+        new MessagesInteractor(
+          c.get(AppCipher),
+          c.get(DaoHelper),
+          c.get(AppSocket),
+          c.get(ApiHelper),
+          adapters.localFiles,
+          new Uuid1(adapters.crypto),
+        ),
     );
     c.registerLazySingleton(
       RssInteractor,
@@ -157,7 +185,25 @@ export class Di {
     c.registerLazySingleton(EventInteractorKey, () => c.get(EventInteractor));
     c.registerLazySingleton(SyncInteractorKey, () => c.get(SyncInteractor));
     c.registerLazySingleton(RemoteConfigInteractorKey, () => c.get(RemoteConfigInteractor));
+    c.registerLazySingleton(MessagesInteractorOldKey, () => c.get(MessagesInteractorOld));
   }
 
-  private static async _registerSocket(_container: Container): Promise<void> {}
+  private static async _registerSocket(c: Container, adapters: PlatformAdapters): Promise<void> {
+    c.registerLazySingleton(
+      MessagesSocketFilter,
+      () => new MessagesSocketFilter(c.get(DaoHelper), c.get(AppCipher), new ReplaySubject<SocketAction>(1)),
+    );
+    c.registerLazySingleton(GlobalSocketFilter, () => new GlobalSocketFilter(new ReplaySubject<SocketMessage>(1)));
+    c.registerLazySingleton(
+      AppSocket,
+      () =>
+        new AppSocket(
+          c.get(DaoHelper).userDataDao,
+          AppSocket.buildSocketUrl(c.get(HttpClient).baseUrl),
+          [c.get(GlobalSocketFilter), c.get(MessagesSocketFilter)],
+          adapters.webSocketFactory,
+          c.get(CrashManager),
+        ),
+    );
+  }
 }

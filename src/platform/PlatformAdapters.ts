@@ -8,6 +8,7 @@ import type { FirebaseApp } from './FirebaseApp';
 import type { NativeChannel } from './NativeChannel';
 import type { HttpEngine } from './HttpEngine';
 import type { ImageCache } from './ImageCache';
+import type { LocalFiles } from './LocalFiles';
 import type { PackageInfo } from './PackageInfo';
 import type { PushMessaging } from './PushMessaging';
 import type { RemoteConfig } from './RemoteConfig';
@@ -17,6 +18,7 @@ import type { SecureStore } from './SecureStore';
 import type { SystemLocale } from './SystemLocale';
 import type { TemporaryFiles } from './TemporaryFiles';
 import type { UrlLauncher } from './UrlLauncher';
+import type { WebSocketFactory } from './WebSocketFactory';
 
 /** Every outside facility the app uses, one adapter each; the entry point picks the set for its platform. */
 export interface PlatformAdapters {
@@ -39,6 +41,8 @@ export interface PlatformAdapters {
   remoteConfig: RemoteConfig;
   imageCache: ImageCache;
   temporaryFiles: TemporaryFiles;
+  localFiles: LocalFiles;
+  webSocketFactory: WebSocketFactory;
 }
 
 export const PlatformAdaptersKey = new ServiceToken<PlatformAdapters>('PlatformAdapters');

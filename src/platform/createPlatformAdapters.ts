@@ -6,6 +6,7 @@ import { DeviceInfoDevice } from './device/DeviceInfoDevice';
 import { FirebaseAppDevice } from './device/FirebaseAppDevice';
 import { NativeChannelDevice } from './device/NativeChannelDevice';
 import { ImageCacheDevice } from './device/ImageCacheDevice';
+import { LocalFilesDevice } from './device/LocalFilesDevice';
 import { HttpEngineDevice } from './device/HttpEngineDevice';
 import { PackageInfoDevice } from './device/PackageInfoDevice';
 import { PushMessagingDevice } from './device/PushMessagingDevice';
@@ -16,6 +17,7 @@ import { SecureStoreDevice } from './device/SecureStoreDevice';
 import { TemporaryFilesDevice } from './device/TemporaryFilesDevice';
 import { SystemLocaleDevice } from './device/SystemLocaleDevice';
 import { UrlLauncherDevice } from './device/UrlLauncherDevice';
+import { WebSocketFactoryDevice } from './device/WebSocketFactoryDevice';
 import { installRandomValues } from './device/installRandomValues';
 import type { PlatformAdapters } from './PlatformAdapters';
 
@@ -39,6 +41,8 @@ export function createPlatformAdapters(): PlatformAdapters {
     remoteConfig: new RemoteConfigDevice(),
     imageCache: new ImageCacheDevice(),
     temporaryFiles: new TemporaryFilesDevice(),
+    localFiles: new LocalFilesDevice(),
+    webSocketFactory: new WebSocketFactoryDevice(),
     httpEngine: new HttpEngineDevice(),
   };
 }

@@ -10,6 +10,7 @@ import { CrashReporterWeb } from './web/CrashReporterWeb';
 import { CryptoWeb } from './web/CryptoWeb';
 import { FirebaseAppWeb } from './web/FirebaseAppWeb';
 import { HttpEngineWeb } from './web/HttpEngineWeb';
+import { LocalFilesWeb } from './web/LocalFilesWeb';
 import { NativeChannelWeb } from './web/NativeChannelWeb';
 import { PushMessagingWeb } from './web/PushMessagingWeb';
 import { RemoteConfigWeb } from './web/RemoteConfigWeb';
@@ -17,6 +18,7 @@ import { RsaKeyGeneratorWeb } from './web/RsaKeyGeneratorWeb';
 import { ScreenOrientationWeb } from './web/ScreenOrientationWeb';
 import { SecureStoreWeb } from './web/SecureStoreWeb';
 import { TemporaryFilesWeb } from './web/TemporaryFilesWeb';
+import { WebSocketFactoryWeb } from './web/WebSocketFactoryWeb';
 
 export function createPlatformAdapters(): PlatformAdapters {
   return {
@@ -37,6 +39,8 @@ export function createPlatformAdapters(): PlatformAdapters {
     remoteConfig: new RemoteConfigWeb(),
     imageCache: new ImageCacheDevice(),
     temporaryFiles: new TemporaryFilesWeb(),
+    localFiles: new LocalFilesWeb(),
+    webSocketFactory: new WebSocketFactoryWeb(),
     httpEngine: new HttpEngineWeb(),
   };
 }

@@ -6,6 +6,7 @@ import { CrashReporterNode } from './CrashReporterNode';
 import { CryptoNode } from './CryptoNode';
 import { DeviceInfoNode } from './DeviceInfoNode';
 import { FirebaseAppNode } from './FirebaseAppNode';
+import { LocalFilesNode } from './LocalFilesNode';
 import { NativeChannelNode } from './NativeChannelNode';
 import { HttpEngineNode } from './HttpEngineNode';
 import { ImageCacheNode } from './ImageCacheNode';
@@ -18,6 +19,7 @@ import { SecureStoreNode } from './SecureStoreNode';
 import { SystemLocaleNode } from './SystemLocaleNode';
 import { TemporaryFilesNode } from './TemporaryFilesNode';
 import { UrlLauncherNode } from './UrlLauncherNode';
+import { WebSocketFactoryNode } from './WebSocketFactoryNode';
 
 /** The adapter set of the tests: real files in `dir`, real crypto, settable connectivity. */
 export function createNodeAdapters(dir: string): PlatformAdapters {
@@ -39,6 +41,8 @@ export function createNodeAdapters(dir: string): PlatformAdapters {
     remoteConfig: new RemoteConfigNode(),
     imageCache: new ImageCacheNode(),
     temporaryFiles: new TemporaryFilesNode(join(dir, 'tmp')),
+    localFiles: new LocalFilesNode(),
+    webSocketFactory: new WebSocketFactoryNode(),
     httpEngine: new HttpEngineNode(),
   };
 }
