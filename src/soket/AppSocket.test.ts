@@ -249,4 +249,16 @@ describe('AppSocket', () => {
     expect(b.factory.opened).toHaveLength(0);
     expect(b.socket.isActive).toBe(false);
   });
+
+  it('connects when connect comes after a disconnect that overtook an opening', async () => {
+    const { socket, factory, untilState } = client({ tokenDelayMs: 100 });
+    const first = socket.connect();
+    await socket.disconnect();
+    const second = socket.connect();
+    await Promise.all([first, second]);
+    await untilState(AppSocketState.RUNNING);
+    expect(socket.isActive).toBe(true);
+    expect(factory.opened).toHaveLength(1);
+    expect(server.open()).toBe(1);
+  });
 });

@@ -26,7 +26,8 @@ export class AppSocket {
   readonly stateStream = new BehaviorSubject<SocketMessage>(new SocketMessage(AppSocketState.DISCONNECTED));
 
   private active = false;
-  private connecting = false;
+  /** The generation of the `connect()` that is opening; a disconnect makes it stale. */
+  private opening: number | null = null;
   private channel: WebSocketChannel | null = null;
   /** Bumped by every disconnect: openings and reconnections of an older generation open nothing. */
   private generation = 0;
@@ -62,21 +63,21 @@ export class AppSocket {
   }
 
   async connect(): Promise<void> {
-    if (this.active || this.connecting) return;
-    this.connecting = true;
+    if (this.active || this.opening === this.generation) return;
     const generation = this.generation;
+    this.opening = generation;
     try {
       this.addMessage(new SocketMessage(AppSocketState.CONNECTING));
       Logger.print('Socket: connect');
       await this.doConnect(generation);
       if (generation === this.generation) this.active = true;
     } finally {
-      this.connecting = false;
+      if (this.opening === generation) this.opening = null;
     }
   }
 
   async disconnect(): Promise<void> {
-    if (!this.active && !this.connecting) return;
+    if (!this.active && this.opening !== this.generation) return;
     this.active = false;
     this.generation++;
     if (this.reconnectTimer !== null) {
