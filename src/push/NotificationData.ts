@@ -17,3 +17,10 @@ export class MessageNotificationData extends NotificationData {
     super();
   }
 }
+
+/** A meeting push; `meetingId` is null when the push names no meeting or not as a whole number. */
+export class MeetingNotificationData extends NotificationData {
+  constructor(readonly meetingId: number | null) {
+    super();
+  }
+}

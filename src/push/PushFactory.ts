@@ -1,4 +1,6 @@
-import type { PushRefetcher, SelectedEventSource } from '../ui/RootServices';
+import type { MeetingsFetcher, PushRefetcher, SelectedEventSource } from '../ui/RootServices';
+import { MeetingNotificationHandler } from './MeetingNotificationHandler';
+import { MeetingNotificationParcer } from './MeetingNotificationParcer';
 import { MessageNotificationHandler } from './MessageNotificationHandler';
 import { MessageNotificationParcer } from './MessageNotificationParcer';
 import { NotificationDataParcer, SimpleNotificationParcer } from './NotificationDataParcer';
@@ -11,6 +13,7 @@ import { SimpleNotificationHandler } from './SimpleNotificationHandler';
 export interface PushServices {
   eventInteractor: SelectedEventSource;
   syncInteractor: PushRefetcher;
+  meetingsInteractor: MeetingsFetcher;
   navigator: PushNavigator;
 }
 
@@ -23,7 +26,7 @@ const laterKinds = new Map<NotificationType, KindParts>();
 
 /** The parser and the handler of each push kind; made anew for every push. */
 export class PushFactory {
-  /** Adds the parser and handler of a kind built elsewhere (the meeting pushes). */
+  /** Adds, or replaces, the parser and handler of a kind. */
   static registerKind(type: NotificationType, parts: KindParts): void {
     laterKinds.set(type, parts);
   }
@@ -38,6 +41,7 @@ export class PushFactory {
   get parcers(): Map<NotificationType, NotificationDataParcer> {
     const map = new Map<NotificationType, NotificationDataParcer>([
       [NotificationType.MESSAGE, new MessageNotificationParcer()],
+      [NotificationType.MEETING, new MeetingNotificationParcer()],
       [NotificationType.SIMPLE, new SimpleNotificationParcer()],
     ]);
     for (const [type, parts] of laterKinds) map.set(type, parts.parcer());
@@ -45,9 +49,10 @@ export class PushFactory {
   }
 
   get handlers(): Map<NotificationType, NotificationHandler> {
-    const { eventInteractor, syncInteractor, navigator } = this.services;
+    const { eventInteractor, syncInteractor, meetingsInteractor, navigator } = this.services;
     const map = new Map<NotificationType, NotificationHandler>([
       [NotificationType.MESSAGE, new MessageNotificationHandler(eventInteractor, syncInteractor, navigator)],
+      [NotificationType.MEETING, new MeetingNotificationHandler(meetingsInteractor, navigator)],
       [NotificationType.SIMPLE, new SimpleNotificationHandler(eventInteractor, syncInteractor, navigator)],
     ]);
     for (const [type, parts] of laterKinds) map.set(type, parts.handler(this.services));

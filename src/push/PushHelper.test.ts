@@ -2,8 +2,13 @@ import { BehaviorSubject } from 'rxjs';
 import type { RemotePushMessage } from '../platform/PushMessaging';
 import type { EventDto } from '../data/model/EventDto';
 import { MessageNotificationHandler } from './MessageNotificationHandler';
-import { MessageNotificationData, NotificationData, SimpleNotificationData } from './NotificationData';
-import { NotificationHandler } from './NotificationHandler';
+import { MeetingNotificationHandler } from './MeetingNotificationHandler';
+import {
+  MeetingNotificationData,
+  MessageNotificationData,
+  NotificationData,
+  SimpleNotificationData,
+} from './NotificationData';
 import { NotificationType } from './NotificationType';
 import type { PushServices } from './PushFactory';
 import { PushHelper } from './PushHelper';
@@ -17,6 +22,7 @@ function services(): PushServices & { opened: PushRoute[][] } {
     opened,
     eventInteractor: { observeEvent: () => new BehaviorSubject<EventDto | null>(null) },
     syncInteractor: { refetchNotifications: async () => undefined },
+    meetingsInteractor: { fetchMeetings: async () => null },
     navigator: { open: async (routes) => void opened.push([...routes]) },
   };
 }
@@ -32,8 +38,22 @@ describe('PushHelper.parcePushNotifications', () => {
       'a meeting',
       { type: 'meeting', meeting_id: '42' },
       NotificationType.MEETING,
-      new NotificationData(),
-      NotificationHandler,
+      new MeetingNotificationData(42),
+      MeetingNotificationHandler,
+    ],
+    [
+      'a meeting without an id',
+      { type: 'meeting' },
+      NotificationType.MEETING,
+      new MeetingNotificationData(null),
+      MeetingNotificationHandler,
+    ],
+    [
+      'a meeting whose id holds letters',
+      { type: 'meeting', meeting_id: '4a2' },
+      NotificationType.MEETING,
+      new MeetingNotificationData(null),
+      MeetingNotificationHandler,
     ],
     [
       'a chat message',
@@ -63,7 +83,6 @@ describe('PushHelper.parcePushNotifications', () => {
     expect(n.type).toBe(type);
     expect(n.data).toEqual(payload);
     expect(n.data.constructor).toBe(payload.constructor);
-    // The meeting kind has no handler of its own here: the base one stands in.
     expect(n.handler.constructor).toBe(handlerClass);
     expect([n.title, n.description, n.onlyNavigation]).toEqual(['T', 'B', false]);
   });

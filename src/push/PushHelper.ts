@@ -1,5 +1,6 @@
 import { BehaviorSubject, filter, map, type Observable } from 'rxjs';
 import { di } from '../di/Container';
+import { MeetingsInteractor } from '../domain/MeetingsInteractor';
 import type { RemotePushMessage } from '../platform/PushMessaging';
 import { EventInteractorKey, SyncInteractorKey } from '../ui/RootServices';
 import { Logger } from '../utils/Logger';
@@ -27,6 +28,8 @@ export class PushHelper {
     return {
       eventInteractor: di.get(EventInteractorKey),
       syncInteractor: di.get(SyncInteractorKey),
+      // Looked up when a meeting push refetches, so that the other kinds never depend on it.
+      meetingsInteractor: { fetchMeetings: () => di.get(MeetingsInteractor).fetchMeetings() },
       navigator: PushHelper.navigator,
     };
   }

@@ -20,6 +20,11 @@ export interface PushRefetcher {
   refetchNotifications(): Promise<unknown>;
 }
 
+/** The meetings refetch that meeting pushes start. */
+export interface MeetingsFetcher {
+  fetchMeetings(): Promise<unknown>;
+}
+
 /** The remote configuration, started once after the root's first frame. */
 export interface RemoteConfigStarter {
   init(): Promise<unknown>;
