@@ -97,6 +97,8 @@ describe('DropdownWidget', () => {
     expect(screen.getByText('selected it')).toBeTruthy();
     await userEvent.press(screen.getByTestId('dd-button'));
     expect(screen.getByTestId('dropdown-picker').props.contentOffset).toEqual({ x: 0, y: 0 });
+    // An unstyled text in an iOS button takes the button's own text colour.
+    expect(screen.getByText('ok')).toHaveStyle({ color: '#007aff' });
     await userEvent.press(screen.getByText('ok'));
     expect(onChanged).toHaveBeenCalledWith('it');
     expect(screen.queryByTestId('dropdown-sheet')).toBeNull();

@@ -55,7 +55,7 @@ function PickerSheet<T>({ items, itemBuilder, initialIndex, onRow, onOk }: Picke
   const pad = (PICKER_HEIGHT - ITEM_EXTENT) / 2;
   return (
     <View testID="dropdown-sheet" style={styles.sheet}>
-      <View style={styles.okRow}>{new PlatformButton().build(<Text>{AppLocalization.ok}</Text>, onOk, { testID: 'dropdown-ok' })}</View>
+      <View style={styles.okRow}>{new PlatformButton().build(AppLocalization.ok, onOk, { testID: 'dropdown-ok' })}</View>
       <View style={styles.picker}>
         <ScrollView
           testID="dropdown-picker"

@@ -68,7 +68,7 @@ export function IosAppBar({ navBar, onResumeObserver }: BarViewProps) {
       <Text />
     ) : (
       new PlatformButton().build(
-        <View style={styles.backRow}>
+        <View testID="bar-back-content" style={styles.backRow}>
           <MaterialCommunityIcons name="chevron-left" size={30} color="#ffffff" />
           {navBar.backTitle !== '' && (
             <Text style={[AppTextStyle.primary({ color: WHITE }), styles.shrink]} numberOfLines={1} ellipsizeMode="tail">
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   bar: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: argbToCss(0x4d000000) },
   row: { height: 44, flexDirection: 'row', alignItems: 'center' },
   leading: { flex: 1, minWidth: 0, alignItems: 'flex-start' },
-  backRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, maxWidth: '100%' },
+  backRow: { flexDirection: 'row', alignItems: 'center', minHeight: 44, minWidth: 44, maxWidth: '100%' },
   shrink: { flexShrink: 1 },
   middle: { flexShrink: 1, maxWidth: '50%', alignItems: 'center' },
   trailing: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 import { Text } from 'react-native';
 import { Logger, type AppLogger } from '../../utils/Logger';
 import { PlatformDetector } from '../../utils/PlatformDetector';
+import { AppTextStyle } from '../base/AppTextStyle';
 import { PlatformPopup } from './PlatformPopup';
 import { PlatformPopupAction } from './PlatformPopupAction';
 import { PlatformPopupHost } from './popup/PlatformPopupHost';
@@ -103,6 +104,32 @@ describe.each(forms)('%s popups', (form) => {
       expect(lines).toHaveLength(1);
     } finally {
       Logger.install(previous);
+    }
+  });
+});
+
+describe('button texts', () => {
+  it.each(forms)('%s: the dialog and sheet buttons write their texts in the primary style', (form) => {
+    PlatformDetector.setForTest(form);
+    const primary = AppTextStyle.primary();
+    open(() => PlatformPopup.showPopup({ message: 'M', onNegative: () => {} }));
+    for (const text of ['ok', 'cancel']) expect(screen.getByText(text)).toHaveStyle({ color: primary.color, fontSize: primary.fontSize });
+    act(() => {
+      popupStore.closeTop();
+    });
+    open(() => PlatformPopup.bottomSheet([new PlatformPopupAction('1', 'Photo')], async () => {}));
+    expect(screen.getByText('Photo')).toHaveStyle({ color: primary.color });
+    if (form === 'ios') expect(screen.getByText('cancel')).toHaveStyle({ color: primary.color });
+  });
+
+  it.each(forms)('%s: the edit dialog writes both buttons in their styles', (form) => {
+    PlatformDetector.setForTest(form);
+    open(() => PlatformPopup.showEditPopup('Why?', 'No', 'Reject', 'T'));
+    if (form === 'android') {
+      expect(screen.getByText('No')).toHaveStyle({ color: AppTextStyle.button({ color: 0xff7f7f85 }).color });
+      expect(screen.getByText('Reject')).toHaveStyle({ color: '#ffffff' });
+    } else {
+      for (const text of ['No', 'Reject']) expect(screen.getByText(text)).toHaveStyle({ color: AppTextStyle.primary().color });
     }
   });
 });

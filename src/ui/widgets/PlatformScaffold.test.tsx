@@ -129,6 +129,12 @@ describe('back label rules', () => {
     expect(screen.queryByText('Menu') !== null).toBe(label !== null);
   });
 
+  it('iOS: the back button is at least 44 by 44, also with the chevron alone', () => {
+    PlatformDetector.setForTest('ios');
+    render(page(new PlatformNavBar({ title: 'Title', backTitle: '' })));
+    expect(screen.getByTestId('bar-back-content')).toHaveStyle({ minWidth: 44, minHeight: 44 });
+  });
+
   it('iOS: title and back label stay on one line, cut with an ellipsis', () => {
     PlatformDetector.setForTest('ios');
     render(page(new PlatformNavBar({ title: 'A very long title that does not fit', backTitle: 'A very long back label' })));

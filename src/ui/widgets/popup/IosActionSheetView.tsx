@@ -7,7 +7,7 @@ export type SheetEntry = { title: string; onPress: () => void };
 function SheetButton({ title, onPress }: SheetEntry) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
-      <Text style={[AppTextStyle.primary({ color: 0xff007aff }), styles.centerText]}>{title}</Text>
+      <Text style={[AppTextStyle.primary(), styles.centerText]}>{title}</Text>
     </Pressable>
   );
 }

@@ -14,7 +14,7 @@ export function IosAlertButton({ text, onPress, testID }: IosAlertAction) {
       onPress={onPress}
       style={({ pressed }) => [styles.button, { opacity: pressed ? 0.4 : 1 }]}
     >
-      <Text style={[AppTextStyle.primary({ color: 0xff007aff }), styles.centerText]}>{text}</Text>
+      <Text style={[AppTextStyle.primary(), styles.centerText]}>{text}</Text>
     </Pressable>
   );
 }
