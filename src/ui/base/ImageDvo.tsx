@@ -28,7 +28,9 @@ export class ImageDvo {
       );
     }
     if (this.imageUrl) {
-      return <NetworkImage testID="image-dvo-network" url={this.imageUrl} width={width} height={height} color={color} fit={fit ?? 'contain'} />;
+      return (
+        <NetworkImage testID="image-dvo-network" url={this.imageUrl} width={width} height={height} color={color} fit={fit ?? 'contain'} placeholder />
+      );
     }
     return <View testID="image-dvo-empty" style={{ width, height }} />;
   }

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PlatformDetector } from '../../utils/PlatformDetector';
 import { AppColors } from './AppColors';
 import { AppDims } from './AppDims';
@@ -100,8 +100,17 @@ describe('ImageDvo.createWidget', () => {
     expect(screen.getByTestId('image-dvo-empty')).toHaveStyle({ width: 24, height: 40 });
   });
 
-  it('loads a network image of the given size', () => {
-    render(new ImageDvo(undefined, 'https://example.test/a.png').createWidget(40, 24));
-    expect(screen.getByTestId('image-dvo-network')).toBeTruthy();
+  it('loads a network image of the given size, with an empty 24 by 24 box in its place until it has loaded', () => {
+    render(new ImageDvo(undefined, 'https://example.test/a.png').createWidget(40, 30));
+    expect(screen.getByTestId('image-dvo-network-loading')).toHaveStyle({ width: 24, height: 24 });
+    fireEvent(screen.getByTestId('image-dvo-network'), 'load', { nativeEvent: { source: { width: 30, height: 40 } } });
+    expect(screen.queryByTestId('image-dvo-network-loading')).toBeNull();
+    expect(screen.getByTestId('image-dvo-network')).toHaveStyle({ width: 30, height: 40 });
+  });
+
+  it('gives an empty 24 by 24 box when the network image fails', () => {
+    render(new ImageDvo(undefined, 'https://example.test/missing.png').createWidget(40, 30));
+    fireEvent(screen.getByTestId('image-dvo-network'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.getByTestId('image-dvo-network-error')).toHaveStyle({ width: 24, height: 24 });
   });
 });

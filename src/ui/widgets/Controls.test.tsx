@@ -81,6 +81,18 @@ describe('PlatformTextField', () => {
     expect(screen.getByPlaceholderText('three').props.multiline).toBe(true);
   });
 
+  it.each(forms)('%s: maxLines above 1 gives several lines also with a plain keyboard named', (form) => {
+    PlatformDetector.setForTest(form);
+    render(
+      <>
+        {new PlatformTextField().build(AppTextStyle.primary(), { hint: 'plain', maxLines: 4, keyboardType: 'default', key: 'a' })}
+        {new PlatformTextField().build(AppTextStyle.primary(), { hint: 'open', maxLines: null, key: 'b' })}
+      </>,
+    );
+    expect(screen.getByPlaceholderText('plain').props).toMatchObject({ multiline: true, keyboardType: 'default' });
+    expect(screen.getByPlaceholderText('open').props.multiline).toBe(true);
+  });
+
   it.each(forms)('%s: the controller holds the text and onChanged sees each change', async (form) => {
     PlatformDetector.setForTest(form);
     const controller = new TextEditingController();

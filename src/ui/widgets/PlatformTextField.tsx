@@ -75,7 +75,8 @@ export type TextFieldViewProps = Omit<PlatformTextFieldOptions, 'key'> & { style
 
 function keyboardProps(o: TextFieldViewProps) {
   const maxLines = o.maxLines === undefined ? 1 : o.maxLines;
-  const multiline = o.keyboardType === 'multiline' || (o.keyboardType === undefined && maxLines !== 1);
+  // More than one line needs a multi-line field whatever the keyboard; the keyboard only defaults from maxLines.
+  const multiline = o.keyboardType === 'multiline' || maxLines !== 1;
   const keyboardType: KeyboardTypeOptions = o.keyboardType === undefined || o.keyboardType === 'multiline' ? 'default' : o.keyboardType;
   return { multiline, keyboardType, maxLines };
 }
