@@ -70,7 +70,7 @@ function HomePage({ deps }: { deps: HomeServices }) {
 
   const onScrollReport = (report: ScrollReport) => {
     scroll.current = { ...scroll.current, ...report };
-    if (report.offset !== undefined) checkScrollHint();
+    checkScrollHint();
   };
 
   const open = (name: RouteName, args: unknown) => {

@@ -1,5 +1,5 @@
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppDateUtils } from '../../../utils/AppDateUtils';
 import { AppColors } from '../../base/AppColors';
@@ -37,11 +37,11 @@ export function lastSyncText(footer: LastSyncMenuItem): string {
   return `${AppLocalization.last_synchronization}: ${when}`;
 }
 
-function MenuRow({ item, onPress }: { item: MenuItemDvo; onPress: () => void }) {
+function MenuRow({ item, width, onPress }: { item: MenuItemDvo; width: number; onPress: () => void }) {
   return (
     <View>
       {new PlatformButton().build(
-        <View style={styles.row}>
+        <View style={[styles.row, { width }]}>
           <View style={styles.badgeBox}>{unReadMessageLabels(item.unread)}</View>
           <View style={styles.icon}>{item.icon.createWidget(24, 24, { color: AppColors.primary.value })}</View>
           <Text numberOfLines={1} style={[AppTextStyle.primary(), styles.title]}>
@@ -59,6 +59,8 @@ function MenuRow({ item, onPress }: { item: MenuItemDvo; onPress: () => void }) 
 /** The home page for a given state. */
 export function HomeView({ state, showScrollHint, onItemPress, onFooterPress, onResume, onScrollReport }: HomeViewProps) {
   const insets = useSafeAreaInsets();
+  // The buttons centre their content: the rows take the list's width themselves.
+  const rowWidth = useWindowDimensions().width - insets.left - insets.right;
   const report = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
     onScrollReport?.({ offset: contentOffset.y, viewport: layoutMeasurement.height, content: contentSize.height });
@@ -82,7 +84,7 @@ export function HomeView({ state, showScrollHint, onItemPress, onFooterPress, on
           <DividerView />
         </View>
         {state.items.map((item, i) => (
-          <MenuRow key={`${i}-${item.key}`} item={item} onPress={() => onItemPress(state, item)} />
+          <MenuRow key={`${i}-${item.key}`} item={item} width={rowWidth} onPress={() => onItemPress(state, item)} />
         ))}
         {state.footer !== null &&
           new PlatformButton().build(

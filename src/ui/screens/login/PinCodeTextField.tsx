@@ -141,6 +141,7 @@ export function PinCodeTextField({ length, enabled, clipboard, onCompleted, onCh
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch' },
-  hidden: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, color: 'transparent', fontSize: 0.01, borderWidth: 0, padding: 0 },
+  // Transparent text; browsers take no input into a field with a fraction-of-a-pixel font.
+  hidden: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, color: 'transparent', fontSize: 1, borderWidth: 0, padding: 0 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 });
