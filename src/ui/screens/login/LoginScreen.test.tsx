@@ -1,0 +1,61 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { of } from 'rxjs';
+import { View } from 'react-native';
+import { ServerTestBed } from '../../../domain/testing/ServerTestBed';
+import { NativeChannelNode } from '../../../platform/node/NativeChannelNode';
+import { UrlLauncherNode } from '../../../platform/node/UrlLauncherNode';
+import { AppBlocsContext } from '../../AppBlocs';
+import { AppChannel } from '../../base/AppChannel';
+import { PlatformPopupHost } from '../../widgets/popup/PlatformPopupHost';
+import { AuthBloc } from '../AuthBloc';
+import { AuthStateDvo } from '../AuthStateDvo';
+import { LocalizationBloc } from '../LocalizationBloc';
+import { LoginScreen } from './LoginScreen';
+
+jest.setTimeout(30000);
+
+describe('LoginScreen', () => {
+  let bed: ServerTestBed;
+  beforeAll(async () => {
+    bed = await ServerTestBed.start();
+  });
+  afterAll(async () => {
+    await bed.stop();
+  });
+
+  it('shows the ECAS notice, runs the sign-on after the dialog, and signs in with the ticket', async () => {
+    bed.server.controls.reset();
+    const ticket = bed.server.controls.issueEcasTicket();
+    const channel = new NativeChannelNode({ ecas: () => ({ ticket, service: 'https://sso.example/back' }) });
+    AppChannel.install(channel);
+    const authBloc = new AuthBloc(bed.auth);
+    const urls = new UrlLauncherNode();
+    const blocs = { authBloc, localizationBloc: new LocalizationBloc({ observeEvent: () => of(null) }), locale: null };
+    render(
+      <AppBlocsContext.Provider value={blocs}>
+        <View style={{ flex: 1 }}>
+          <LoginScreen services={{ auth: bed.auth, http: bed.http, env: bed.env, urlLauncher: urls, clipboard: null }} />
+          <PlatformPopupHost />
+        </View>
+      </AppBlocsContext.Provider>,
+    );
+    await act(async () => fireEvent.press(await screen.findByTestId('login-help')));
+    expect(urls.launched).toEqual([`${bed.env.apiEnv.apiBaseUrl}pellora-how-to-get-code`]);
+
+    fireEvent.changeText(screen.getByTestId('pin-input'), 'zorvecas');
+    expect(await screen.findByText(/needs an ECAS sign-in/)).toBeTruthy();
+    expect(channel.calls).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByTestId('popup-positive')));
+    await waitFor(() => expect(channel.calls).toHaveLength(1));
+    expect(channel.calls[0]).toEqual({
+      method: 'ecas',
+      args: { service: `${bed.server.url}index.php/app_prt/auth_ecas/app_version/7/device/some_device` },
+    });
+
+    await act(async () => fireEvent.press(await screen.findByTestId('login-button')));
+    await waitFor(() => expect(authBloc.state.status).toBe(AuthStateDvo.SIGNED_IN), { timeout: 5000 });
+    const ecas = bed.server.controls.requests().filter((r) => r.path.includes('auth_ecas'));
+    expect(ecas.map((r) => new URL(r.path, 'http://x/').searchParams.get('ticket'))).toEqual([ticket]);
+    expect(ecas[0].headers['x-vex-code']).toBe('ZORVECAS');
+  });
+});
