@@ -13,7 +13,10 @@ describe('the stand-in ECAS sign-on for the web preview', () => {
   afterAll(() => server.close());
 
   const signOn = async (origin: string) => {
-    const redirect = await client.send(`${ADDRESS}?app_origin=${encodeURIComponent(origin)}`, { method: 'POST', body: '' });
+    const redirect = await client.send(`${ADDRESS}?app_origin=${encodeURIComponent(origin)}`, {
+      method: 'POST',
+      body: '',
+    });
     const back = new URL(String(redirect.headers.location));
     return { back, page: (await client.send(`${back.pathname.slice(1)}${back.search}`)).text };
   };

@@ -10,19 +10,41 @@ import { HomeBloc } from './HomeBloc';
 
 const row = (key: string, order: string) => new MenuItemDvo(key, new ImageDvo(), key, order, false, 0, null);
 
-const remote = (json: Record<string, unknown>) => LocalModule.fromJson({ title: { default: 'Extra' }, order: 1, ...json });
+const remote = (json: Record<string, unknown>) =>
+  LocalModule.fromJson({ title: { default: 'Extra' }, order: 1, ...json });
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 60));
 
 describe('HomeBloc.sortMenu', () => {
   it.each([
-    [['3', '1', '2'], ['1', '2', '3']],
-    [['2', '1', 'x', '0'], ['1', '2', 'x', '0']],
-    [['2', 'null', '1', '0'], ['2', 'null', '1', '0']],
-    [['5', '4', '2.0', '1'], ['4', '5', '2.0', '1']],
-    [['null', '2', '1'], ['null', '2', '1']],
-    [['10', '-1', '+3', ''], ['-1', '+3', '10', '']],
-    [['30', '20', '10', '40'], ['10', '20', '30', '40']],
+    [
+      ['3', '1', '2'],
+      ['1', '2', '3'],
+    ],
+    [
+      ['2', '1', 'x', '0'],
+      ['1', '2', 'x', '0'],
+    ],
+    [
+      ['2', 'null', '1', '0'],
+      ['2', 'null', '1', '0'],
+    ],
+    [
+      ['5', '4', '2.0', '1'],
+      ['4', '5', '2.0', '1'],
+    ],
+    [
+      ['null', '2', '1'],
+      ['null', '2', '1'],
+    ],
+    [
+      ['10', '-1', '+3', ''],
+      ['-1', '+3', '10', ''],
+    ],
+    [
+      ['30', '20', '10', '40'],
+      ['10', '20', '30', '40'],
+    ],
   ])('orders %j become %j, stopping at the first order that is not an integer', (orders, expected) => {
     const items = orders.map((o, i) => row(`m${i}`, o));
     HomeBloc.sortMenu(items);
@@ -54,7 +76,13 @@ describe('HomeBloc over a signed-in store', () => {
     bed.server.controls.reset();
     unread = new BehaviorSubject(0);
     modules = new BehaviorSubject<LocalModule[]>([]);
-    bloc = new HomeBloc(new EventInteractor(bed.daoHelper), { localModules: () => modules }, bed.sync, { observeUnReadCount: () => unread }, null);
+    bloc = new HomeBloc(
+      new EventInteractor(bed.daoHelper),
+      { localModules: () => modules },
+      bed.sync,
+      { observeUnReadCount: () => unread },
+      null,
+    );
     states = [];
     bloc.stream.subscribe((s) => states.push(s));
   });
@@ -90,7 +118,13 @@ describe('HomeBloc over a signed-in store', () => {
     unread.next(12);
     modules.next([
       remote({ id: 'rss', order: 15, icon: { asset: 'rss' } }),
-      remote({ id: 'link', eventId: 1042, order: 200, title: { en: 'Site', default: 'Web' }, data: { url: { fr: 'https://fr.example/', en: 'https://en.example/' } } }),
+      remote({
+        id: 'link',
+        eventId: 1042,
+        order: 200,
+        title: { en: 'Site', default: 'Web' },
+        data: { url: { fr: 'https://fr.example/', en: 'https://en.example/' } },
+      }),
       remote({ id: 'other', eventId: 977, order: 1 }),
     ]);
     await settle();

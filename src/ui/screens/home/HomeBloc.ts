@@ -102,7 +102,8 @@ export class HomeBloc extends BaseBloc<HomeStateDvo> {
       .filter((m) => m.eventId === null || m.eventId === undefined || m.eventId === event.id)
       .map((m) => {
         const url = m.iconUrl;
-        const icon = url !== null ? new ImageDvo(undefined, url) : new ImageDvo(m.iconAsset?.name as IconName | undefined);
+        const icon =
+          url !== null ? new ImageDvo(undefined, url) : new ImageDvo(m.iconAsset?.name as IconName | undefined);
         return new MenuItemDvo(m.id, icon, m.localizedTitle(lang), String(m.order), false, 0, m.toArgs());
       });
   }

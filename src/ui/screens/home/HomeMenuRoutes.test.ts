@@ -39,7 +39,8 @@ describe('menuRoute', () => {
   });
 
   it('opens a link at the address for the language, and nothing without an address', () => {
-    const link = (data: unknown) => LocalModule.fromJson({ id: 'link', title: { default: 'L' }, order: 1, data }).toArgs();
+    const link = (data: unknown) =>
+      LocalModule.fromJson({ id: 'link', title: { default: 'L' }, order: 1, data }).toArgs();
     expect(menuRoute(state, item('Link', { args: link({ url: { en: 'https://en/', fr: 'https://fr/' } }) }))).toEqual({
       name: '/webview',
       args: { url: 'https://fr/' },

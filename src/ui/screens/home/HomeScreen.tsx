@@ -9,7 +9,7 @@ import { useOptionalNavigation } from '../../widgets/useOptionalNavigation';
 import type { HomeStateDvo, MenuItemDvo } from './Dvo';
 import { HomeBloc } from './HomeBloc';
 import { menuRoute } from './HomeMenuRoutes';
-import { HomeServices } from './HomeServices';
+import { homeServicesFrom, type HomeServices } from './HomeServices';
 import { HomeView, type ScrollReport } from './HomeView';
 
 const HINT_CHECK_MS = 400;
@@ -17,7 +17,7 @@ const HINT_END_DISTANCE = 20;
 
 function resolve(): HomeServices | null {
   try {
-    return HomeServices.fromContainer();
+    return homeServicesFrom();
   } catch (error) {
     Logger.print(`Home: ${error instanceof Error ? error.message : String(error)}`);
     return null;

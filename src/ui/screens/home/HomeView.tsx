@@ -57,7 +57,14 @@ function MenuRow({ item, width, onPress }: { item: MenuItemDvo; width: number; o
 }
 
 /** The home page for a given state. */
-export function HomeView({ state, showScrollHint, onItemPress, onFooterPress, onResume, onScrollReport }: HomeViewProps) {
+export function HomeView({
+  state,
+  showScrollHint,
+  onItemPress,
+  onFooterPress,
+  onResume,
+  onScrollReport,
+}: HomeViewProps) {
   const insets = useSafeAreaInsets();
   // The buttons centre their content: the rows take the list's width themselves.
   const rowWidth = useWindowDimensions().width - insets.left - insets.right;
@@ -100,10 +107,15 @@ export function HomeView({ state, showScrollHint, onItemPress, onFooterPress, on
       )}
     </View>
   );
-  return new PlatformScaffold().build(<View testID="home-screen" style={styles.fill}>{body}</View>, {
-    navBar: new PlatformNavBar({ title: AppLocalization.menu, showDefaultActions: true }),
-    onResumeCallback: onResume,
-  });
+  return new PlatformScaffold().build(
+    <View testID="home-screen" style={styles.fill}>
+      {body}
+    </View>,
+    {
+      navBar: new PlatformNavBar({ title: AppLocalization.menu, showDefaultActions: true }),
+      onResumeCallback: onResume,
+    },
+  );
 }
 
 const styles = StyleSheet.create({

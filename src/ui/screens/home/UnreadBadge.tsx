@@ -26,6 +26,14 @@ export function unReadMessageLabels(count: number) {
 
 const styles = StyleSheet.create({
   align: { flex: 1, alignSelf: 'stretch', alignItems: 'flex-end', justifyContent: 'center' },
-  circle: { backgroundColor: argbToCss(BADGE_FILL), borderRadius: 999, minWidth: 18, paddingTop: 4, paddingLeft: 4, paddingRight: 4, alignItems: 'center' },
+  circle: {
+    backgroundColor: argbToCss(BADGE_FILL),
+    borderRadius: 999,
+    minWidth: 18,
+    paddingTop: 4,
+    paddingLeft: 4,
+    paddingRight: 4,
+    alignItems: 'center',
+  },
   text: { textAlign: 'center' },
 });

@@ -32,7 +32,11 @@ const UNSAFE = /[\s\p{Cc}\u2028\u2029]/gu;
 export const AccessCode = {
   /** The typed text: upper case, letters and digits only, at most 8 characters. */
   typingFormatters(): TextInputFormatter[] {
-    return [new UpperCaseTextFormatter(), new AllowedCharsFormatter(/[a-zA-Z0-9]/), new LengthLimitFormatter(CODE_LENGTH)];
+    return [
+      new UpperCaseTextFormatter(),
+      new AllowedCharsFormatter(/[a-zA-Z0-9]/),
+      new LengthLimitFormatter(CODE_LENGTH),
+    ];
   },
 
   /** The code offered from the clipboard: without white space or control characters, case kept, cut to 8. */

@@ -56,7 +56,8 @@ describe('LoginBloc against the local event server', () => {
     expect(states.map((s) => s.progress)).toEqual([false, true, false, true, false]);
     expect(notices()).toHaveLength(2);
     expect(notices()[0]).not.toBe(notices()[1]);
-    for (const n of notices()) expect(n).toMatchObject({ title: null, message: 'The access code is not valid.', ecas: null });
+    for (const n of notices())
+      expect(n).toMatchObject({ title: null, message: 'The access code is not valid.', ecas: null });
     expect(bloc.state.invalidLogin).not.toBeNull();
     bloc.onEcasLogin('x', null);
     expect(bloc.state.invalidLogin).toBeNull();
@@ -121,7 +122,10 @@ describe('LoginBloc against the local event server', () => {
       bed.http,
     );
     await failing.onLogin('ZORVIK01');
-    expect(failing.state).toMatchObject({ progress: false, invalidLogin: { title: 'Login failed', message: 'Something went wrong', ecas: null } });
+    expect(failing.state).toMatchObject({
+      progress: false,
+      invalidLogin: { title: 'Login failed', message: 'Something went wrong', ecas: null },
+    });
     await failing.close();
   });
 });

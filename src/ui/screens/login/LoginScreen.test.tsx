@@ -34,7 +34,9 @@ describe('LoginScreen', () => {
     render(
       <AppBlocsContext.Provider value={blocs}>
         <View style={{ flex: 1 }}>
-          <LoginScreen services={{ auth: bed.auth, http: bed.http, env: bed.env, urlLauncher: urls, clipboard: null }} />
+          <LoginScreen
+            services={{ auth: bed.auth, http: bed.http, env: bed.env, urlLauncher: urls, clipboard: null }}
+          />
           <PlatformPopupHost />
         </View>
       </AppBlocsContext.Provider>,

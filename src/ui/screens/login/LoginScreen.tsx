@@ -12,7 +12,7 @@ import { useOptionalNavigation, useTopInset } from '../../widgets/useOptionalNav
 import { _Launcher } from '../settings/_Launcher';
 import type { LoginStateDvo } from './Dvo';
 import { LoginBloc } from './LoginBloc';
-import { LoginServices } from './LoginServices';
+import { loginServicesFrom, type LoginServices } from './LoginServices';
 import { LoginView } from './LoginView';
 import type { PinCodeTextFieldHandle } from './PinCodeTextField';
 
@@ -33,7 +33,7 @@ async function react(bloc: LoginBloc, state: LoginStateDvo): Promise<void> {
 
 function resolve(): LoginServices | null {
   try {
-    return LoginServices.fromContainer();
+    return loginServicesFrom();
   } catch (error) {
     Logger.print(`Login: ${error instanceof Error ? error.message : String(error)}`);
     return null;
@@ -71,7 +71,9 @@ function LoginPage({ deps }: { deps: LoginServices }) {
   const onSubmitPin = () => void bloc.onLogin(pinRef.current?.code ?? '');
   const onSettings = () => {
     if (!navigation) return;
-    AppNavigator.pushNamed(navigation, RouteNames.settings, undefined, _Launcher(true)).catch((error) => Logger.stackTrace(error));
+    AppNavigator.pushNamed(navigation, RouteNames.settings, undefined, _Launcher(true)).catch((error) =>
+      Logger.stackTrace(error),
+    );
   };
   const onHelp = () => void openLink(`${deps.env.apiEnv.apiBaseUrl}${HELP_PATH}`, deps.urlLauncher ?? undefined);
 

@@ -2,6 +2,7 @@ import { HttpClient } from '../../../data/api/HttpClient';
 import { di, type Container } from '../../../di/Container';
 import { AppEnv } from '../../../envs/AppEnv';
 import { ClipboardKey, type Clipboard } from '../../../platform/Clipboard';
+import { ClipboardDevice } from '../../../platform/device/ClipboardDevice';
 import { UrlLauncherKey, type UrlLauncher } from '../../../platform/UrlLauncher';
 import { AuthInteractorKey } from '../../RootServices';
 import type { BaseAddressSource, LoginGateway } from './LoginBloc';
@@ -20,27 +21,16 @@ export interface LoginServices {
   clipboard: Clipboard | null;
 }
 
-export const LoginServices = {
-  fromContainer(c: Container = di): LoginServices {
-    const auth: unknown = c.get(AuthInteractorKey);
-    if (!isLoginGateway(auth)) throw new Error('The registered AuthInteractor cannot log in');
-    return {
-      auth,
-      http: c.get(HttpClient),
-      env: c.get(AppEnv),
-      urlLauncher: c.isRegistered(UrlLauncherKey) ? c.get(UrlLauncherKey) : null,
-      clipboard: c.isRegistered(ClipboardKey) ? c.get(ClipboardKey) : defaultClipboard(),
-    };
-  },
-};
-
-// Until the adapter set carries the clipboard, the one adapter serves the devices and the web preview.
-function defaultClipboard(): Clipboard | null {
-  try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { ClipboardDevice } = require('../../../platform/device/ClipboardDevice') as typeof import('../../../platform/device/ClipboardDevice');
-    return new ClipboardDevice();
-  } catch {
-    return null;
-  }
+/** The services from the container; fails when one is missing or lacks what the screen uses. */
+export function loginServicesFrom(c: Container = di): LoginServices {
+  const auth: unknown = c.get(AuthInteractorKey);
+  if (!isLoginGateway(auth)) throw new Error('The registered AuthInteractor cannot log in');
+  return {
+    auth,
+    http: c.get(HttpClient),
+    env: c.get(AppEnv),
+    urlLauncher: c.isRegistered(UrlLauncherKey) ? c.get(UrlLauncherKey) : null,
+    // Until the adapter set carries the clipboard, the one adapter serves the devices and the web preview.
+    clipboard: c.isRegistered(ClipboardKey) ? c.get(ClipboardKey) : new ClipboardDevice(),
+  };
 }

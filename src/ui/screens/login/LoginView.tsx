@@ -29,12 +29,20 @@ export type LoginViewProps = {
   onHelp: () => void;
 };
 
-function HeaderView({ logoBuilder, screenWidth, topInset, onSettings }: Pick<LoginViewProps, 'logoBuilder' | 'screenWidth' | 'topInset' | 'onSettings'>) {
+function HeaderView({
+  logoBuilder,
+  screenWidth,
+  topInset,
+  onSettings,
+}: Pick<LoginViewProps, 'logoBuilder' | 'screenWidth' | 'topInset' | 'onSettings'>) {
   return (
     <View>
       {logoBuilder.build((screenWidth / 4) * 2.2, topInset)}
       <View
-        style={[styles.strip, { height: topInset, backgroundColor: PlatformDetector.isIos ? argbToCss(IOS_STATUS_STRIP) : 'transparent' }]}
+        style={[
+          styles.strip,
+          { height: topInset, backgroundColor: PlatformDetector.isIos ? argbToCss(IOS_STATUS_STRIP) : 'transparent' },
+        ]}
       />
       <View style={[styles.settings, { top: topInset }]}>
         <IosAppBarAction
@@ -62,7 +70,13 @@ export function LoginView(props: LoginViewProps) {
       <ScrollView style={styles.fill} bounces={false} overScrollMode="never" keyboardShouldPersistTaps="handled">
         <HeaderView {...props} />
         <View style={[styles.code, { paddingLeft: AppDims.sidePadding, paddingRight: AppDims.sidePadding }]}>
-          <PinCodeTextField ref={pinRef} length={state.codeLength} enabled={!state.progress} clipboard={clipboard} onCompleted={onSubmitPin} />
+          <PinCodeTextField
+            ref={pinRef}
+            length={state.codeLength}
+            enabled={!state.progress}
+            clipboard={clipboard}
+            onCompleted={onSubmitPin}
+          />
         </View>
         <Text style={[AppTextStyle.primary(), styles.center]}>Please enter your access code</Text>
       </ScrollView>

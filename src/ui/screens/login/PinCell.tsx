@@ -29,13 +29,25 @@ export function PinCell({ char, borderColor, testID }: PinCellProps) {
 
   const text = AppTextStyle.header();
   const lineHeight = (text.fontSize ?? 18) * 1.3;
-  const border = tint.interpolate({ inputRange: [0, 1], outputRange: [argbToCss(colors.previous), argbToCss(colors.current)] });
+  const border = tint.interpolate({
+    inputRange: [0, 1],
+    outputRange: [argbToCss(colors.previous), argbToCss(colors.current)],
+  });
   return (
     <Animated.View testID={testID} style={[styles.cell, { borderColor: border }]}>
-      <Animated.Text style={[text, styles.char, { lineHeight, opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) }]}>
+      <Animated.Text
+        style={[
+          text,
+          styles.char,
+          { lineHeight, opacity: fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }) },
+        ]}
+      >
         {chars.previous}
       </Animated.Text>
-      <Animated.Text testID={testID ? `${testID}-char` : undefined} style={[text, styles.char, { lineHeight, opacity: fade }]}>
+      <Animated.Text
+        testID={testID ? `${testID}-char` : undefined}
+        style={[text, styles.char, { lineHeight, opacity: fade }]}
+      >
         {chars.current}
       </Animated.Text>
     </Animated.View>

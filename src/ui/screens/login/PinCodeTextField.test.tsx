@@ -5,9 +5,18 @@ import { PlatformDetector } from '../../../utils/PlatformDetector';
 import { PlatformPopupHost } from '../../widgets/popup/PlatformPopupHost';
 import { PinCodeTextField } from './PinCodeTextField';
 
-const cells = () => Array.from({ length: 8 }, (_, i) => String(screen.getByTestId(`pin-cell-${i}-char`).props.children ?? '')).join('');
+const cells = () =>
+  Array.from({ length: 8 }, (_, i) => String(screen.getByTestId(`pin-cell-${i}-char`).props.children ?? '')).join('');
 
-function Field({ clipboard, enabled = true, completed }: { clipboard: ClipboardNode; enabled?: boolean; completed: string[] }) {
+function Field({
+  clipboard,
+  enabled = true,
+  completed,
+}: {
+  clipboard: ClipboardNode;
+  enabled?: boolean;
+  completed: string[];
+}) {
   return (
     <View>
       <PinCodeTextField length={8} enabled={enabled} clipboard={clipboard} onCompleted={(c) => completed.push(c)} />
@@ -38,16 +47,19 @@ describe('PinCodeTextField', () => {
     expect(completed).toEqual(['ZORVIK01']);
   });
 
-  it.each(['android', 'ios'] as const)('offers a clipboard code without spaces or control characters, case kept (%s)', async (form) => {
-    PlatformDetector.setForTest(form);
-    const completed: string[] = [];
-    render(<Field clipboard={new ClipboardNode('  zor\r\nvik\u0000\u202801 tail')} completed={completed} />);
-    await longPress();
-    expect(screen.getByTestId('paste-code').props.children).toBe('zorvik01');
-    await act(async () => fireEvent.press(screen.getByTestId('paste-confirm')));
-    expect(cells()).toBe('zorvik01');
-    expect(completed).toEqual(['zorvik01']);
-  });
+  it.each(['android', 'ios'] as const)(
+    'offers a clipboard code without spaces or control characters, case kept (%s)',
+    async (form) => {
+      PlatformDetector.setForTest(form);
+      const completed: string[] = [];
+      render(<Field clipboard={new ClipboardNode('  zor\r\nvik\u0000\u202801 tail')} completed={completed} />);
+      await longPress();
+      expect(screen.getByTestId('paste-code').props.children).toBe('zorvik01');
+      await act(async () => fireEvent.press(screen.getByTestId('paste-confirm')));
+      expect(cells()).toBe('zorvik01');
+      expect(completed).toEqual(['zorvik01']);
+    },
+  );
 
   it('pastes nothing on "Cancel", for an empty clipboard, or while disabled', async () => {
     const completed: string[] = [];

@@ -48,7 +48,15 @@ export function PinCodeTextField({ length, enabled, clipboard, onCompleted, onCh
     live.current = { enabled, onCompleted, onChanged };
   });
 
-  useImperativeHandle(ref, () => ({ get code() { return cellsRef.current.join(''); } }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      get code() {
+        return cellsRef.current.join('');
+      },
+    }),
+    [],
+  );
 
   useEffect(
     () =>
@@ -97,7 +105,8 @@ export function PinCodeTextField({ length, enabled, clipboard, onCompleted, onCh
 
   const filled = cells.filter((c) => c !== '').length;
   const cursor = Math.min(filled, length - 1);
-  const borderOf = (i: number) => (!enabled ? GREY : focused && i === cursor ? AppColors.rootPrimary.value : IDLE_BORDER);
+  const borderOf = (i: number) =>
+    !enabled ? GREY : focused && i === cursor ? AppColors.rootPrimary.value : IDLE_BORDER;
 
   return (
     <View style={styles.box}>
@@ -142,6 +151,16 @@ export function PinCodeTextField({ length, enabled, clipboard, onCompleted, onCh
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch' },
   // Transparent text; browsers take no input into a field with a fraction-of-a-pixel font.
-  hidden: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, color: 'transparent', fontSize: 1, borderWidth: 0, padding: 0 },
+  hidden: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 1,
+    height: 1,
+    color: 'transparent',
+    fontSize: 1,
+    borderWidth: 0,
+    padding: 0,
+  },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 });
