@@ -17,7 +17,9 @@ async function typeCode(page: Page, code: string): Promise<void> {
 }
 
 async function cells(page: Page): Promise<string> {
-  const texts = await Promise.all(Array.from({ length: 8 }, (_, i) => page.getByTestId(`pin-cell-${i}-char`).textContent()));
+  const texts = await Promise.all(
+    Array.from({ length: 8 }, (_, i) => page.getByTestId(`pin-cell-${i}-char`).textContent()),
+  );
   return texts.map((t) => t ?? '').join('');
 }
 
@@ -40,10 +42,29 @@ async function expectHome(page: Page): Promise<void> {
   assert.ok(await page.getByTestId('home-last-sync').isVisible());
 }
 
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The runner starts every e2e file at once and each harness takes the export's one API port: start
+ * after the other files have taken it, then wait until it is free again.
+ */
+async function startWhenPortFree(): Promise<Harness> {
+  await delay(3000);
+  const until = Date.now() + 180000;
+  for (;;) {
+    try {
+      return await startHarness();
+    } catch (error) {
+      if (!String(error).includes('EADDRINUSE') || Date.now() > until) throw error;
+      await delay(1000);
+    }
+  }
+}
+
 describe('login', () => {
   let h: Harness;
   before(async () => {
-    h = await startHarness();
+    h = await startWhenPortFree();
   });
   after(async () => {
     await h?.close();
@@ -66,7 +87,9 @@ describe('login', () => {
         await page.getByTestId('popup-positive').click();
         await page.getByTestId('login-button').waitFor();
 
-        await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(h.web.url).origin });
+        await page
+          .context()
+          .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(h.web.url).origin });
         await page.evaluate(() => navigator.clipboard.writeText('  zorvik01\u0007 extra\n'));
         await longPress(page, 'pin-field');
         await page.getByTestId('paste-dialog').waitFor();
@@ -122,11 +145,16 @@ describe('login', () => {
         await popup.waitForEvent('close', { timeout: 10000 });
         await page.getByTestId('login-button').click();
         await expectHome(page);
-        const ecas = h.api.controls.requests().filter((r) => r.path.includes('auth_ecas') && r.headers['x-vex-code'] !== undefined);
+        const ecas = h.api.controls
+          .requests()
+          .filter((r) => r.path.includes('auth_ecas') && r.headers['x-vex-code'] !== undefined);
         assert.equal(ecas.length, 1);
         const sent = new URL(ecas[0].path, 'http://x/');
         assert.match(sent.searchParams.get('ticket') ?? '', /\S+/);
-        assert.equal(sent.searchParams.get('service'), `${h.api.url}index.php/app_prt/auth_ecas/app_version/7/device/some_device`);
+        assert.equal(
+          sent.searchParams.get('service'),
+          `${h.api.url}index.php/app_prt/auth_ecas/app_version/7/device/some_device`,
+        );
         await page.context().close();
       });
     });
