@@ -1,5 +1,6 @@
 import { JsonDouble } from '../../model/codec/JsonDouble';
 import { BinaryFormatError, NOT_ENOUGH_BYTES } from './BinaryFormatError';
+import type { TypeAdapter } from './TypeAdapter';
 import type { TypeRegistry } from './TypeRegistry';
 import { decodeUtf8 } from './Utf8';
 import { ValueTag } from './ValueTag';
@@ -21,6 +22,32 @@ const T_RECORD_BASE = ValueTag.RecordBase;
 const wrapDouble = JsonDouble.of;
 const decodeText = decodeUtf8;
 
+// Doubles are assembled in a shared scratch buffer, in the platform's byte order.
+const scratch = new Float64Array(1);
+const scratchBytes = new Uint8Array(scratch.buffer);
+const LITTLE_ENDIAN = new Uint8Array(Uint16Array.of(1).buffer)[0] === 1;
+
+function doubleAt(b: Uint8Array, p: number): number {
+  const s = scratchBytes;
+  if (LITTLE_ENDIAN) {
+    s[0] = b[p];
+    s[1] = b[p + 1];
+    s[2] = b[p + 2];
+    s[3] = b[p + 3];
+    s[4] = b[p + 4];
+    s[5] = b[p + 5];
+    s[6] = b[p + 6];
+    s[7] = b[p + 7];
+  } else {
+    for (let i = 0; i < 8; i++) s[7 - i] = b[p + i];
+  }
+  return scratch[0];
+}
+
+function notEnough(): never {
+  throw new BinaryFormatError(NOT_ENOUGH_BYTES);
+}
+
 /**
  * The store's value reader over `bytes[start, end)`. Integers (tag 1, 6) come back as numbers,
  * doubles (tag 2) as numbers, or as a JsonDouble when integral so that their kind survives;
@@ -28,16 +55,15 @@ const decodeText = decodeUtf8;
  */
 export class BinaryReader {
   private pos: number;
-  private readonly view: DataView;
+  private readonly bytes: Uint8Array;
+  private readonly end: number;
+  private readonly adapters: readonly (TypeAdapter | undefined)[];
 
-  constructor(
-    private readonly bytes: Uint8Array,
-    private readonly registry: TypeRegistry,
-    start = 0,
-    private readonly end = bytes.length,
-  ) {
+  constructor(bytes: Uint8Array, registry: TypeRegistry, start = 0, end = bytes.length) {
+    this.bytes = bytes;
     this.pos = start;
-    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.end = end;
+    this.adapters = registry.adaptersById;
   }
 
   get offset(): number {
@@ -48,34 +74,33 @@ export class BinaryReader {
     return this.end - this.pos;
   }
 
-  private need(n: number): void {
-    if (this.end - this.pos < n) throw new BinaryFormatError(NOT_ENOUGH_BYTES);
-  }
-
   readByte(): number {
-    this.need(1);
-    return this.bytes[this.pos++];
+    const p = this.pos;
+    if (p >= this.end) notEnough();
+    this.pos = p + 1;
+    return this.bytes[p];
   }
 
   readBytes(n: number): Uint8Array {
-    this.need(n);
-    const out = this.bytes.slice(this.pos, this.pos + n);
-    this.pos += n;
-    return out;
+    const p = this.pos;
+    if (this.end - p < n) notEnough();
+    this.pos = p + n;
+    return this.bytes.slice(p, p + n);
   }
 
   readUint32(): number {
-    this.need(4);
-    const n = this.view.getUint32(this.pos, true);
-    this.pos += 4;
-    return n;
+    const p = this.pos;
+    if (this.end - p < 4) notEnough();
+    const b = this.bytes;
+    this.pos = p + 4;
+    return (b[p] | (b[p + 1] << 8) | (b[p + 2] << 16) | (b[p + 3] << 24)) >>> 0;
   }
 
   readDouble(): number {
-    this.need(8);
-    const x = this.view.getFloat64(this.pos, true);
-    this.pos += 8;
-    return x;
+    const p = this.pos;
+    if (this.end - p < 8) notEnough();
+    this.pos = p + 8;
+    return doubleAt(this.bytes, p);
   }
 
   readInt(): number {
@@ -84,10 +109,10 @@ export class BinaryReader {
 
   readText(): string {
     const n = this.readUint32();
-    this.need(n);
-    const text = decodeText(this.bytes, this.pos, this.pos + n);
-    this.pos += n;
-    return text;
+    const p = this.pos;
+    if (this.end - p < n) notEnough();
+    this.pos = p + n;
+    return decodeText(this.bytes, p, p + n);
   }
 
   /** Reads one tagged value. */
@@ -107,45 +132,90 @@ export class BinaryReader {
       case T_BYTE_LIST:
         return this.readBytes(this.readUint32());
       case T_INT_LIST:
-        return this.readList(() => this.readInt(), 8);
+        return this.readIntList();
       case T_DOUBLE_LIST:
-        return this.readList(() => this.readDouble(), 8);
+        return this.readDoubleList();
       case T_BOOL_LIST:
-        return this.readList(() => this.readByte() !== 0, 1);
+        return this.readBoolList();
       case T_TEXT_LIST:
-        return this.readList(() => this.readText(), 4);
+        return this.readTextList();
       case T_LIST:
-        return this.readList(() => this.read(), 1);
+        return this.readList();
       case T_MAP:
         return this.readMap();
     }
     if (tag >= T_RECORD_BASE) {
       const typeId = tag - T_RECORD_BASE;
-      const adapter = this.registry.adapterForTypeId(typeId);
-      if (!adapter) throw new BinaryFormatError(`Cannot read, unknown typeId: ${typeId}.`);
+      const adapter = this.adapters[typeId];
+      if (adapter === undefined) throw new BinaryFormatError(`Cannot read, unknown typeId: ${typeId}.`);
       return adapter.read(this);
     }
     throw new BinaryFormatError(`Cannot read, unsupported tag: ${tag}.`);
   }
 
-  private readList<T>(element: () => T, minSize: number): T[] {
+  /**
+   * The element count of a list; a count beyond what the data can hold is a cut value, not a
+   * reason to allocate.
+   */
+  private readCount(minSize: number): number {
     const n = this.readUint32();
-    // A count beyond what the data can hold is a cut value, not a reason to allocate.
-    this.need(n * minSize);
-    const out = new Array<T>(n);
-    for (let i = 0; i < n; i++) out[i] = element();
+    if (this.end - this.pos < n * minSize) notEnough();
+    return n;
+  }
+
+  private readIntList(): number[] {
+    const n = this.readCount(8);
+    const out = new Array<number>(n);
+    const b = this.bytes;
+    let p = this.pos;
+    for (let i = 0; i < n; i++, p += 8) out[i] = Math.trunc(doubleAt(b, p)) + 0;
+    this.pos = p;
+    return out;
+  }
+
+  private readDoubleList(): number[] {
+    const n = this.readCount(8);
+    const out = new Array<number>(n);
+    const b = this.bytes;
+    let p = this.pos;
+    for (let i = 0; i < n; i++, p += 8) out[i] = doubleAt(b, p);
+    this.pos = p;
+    return out;
+  }
+
+  private readBoolList(): boolean[] {
+    const n = this.readCount(1);
+    const out = new Array<boolean>(n);
+    const b = this.bytes;
+    const p = this.pos;
+    for (let i = 0; i < n; i++) out[i] = b[p + i] !== 0;
+    this.pos = p + n;
+    return out;
+  }
+
+  private readTextList(): string[] {
+    const n = this.readCount(4);
+    const out = new Array<string>(n);
+    for (let i = 0; i < n; i++) out[i] = this.readText();
+    return out;
+  }
+
+  private readList(): unknown[] {
+    const n = this.readCount(1);
+    const out = new Array<unknown>(n);
+    for (let i = 0; i < n; i++) out[i] = this.read();
     return out;
   }
 
   private readMap(): { [key: string]: unknown } {
-    const n = this.readUint32();
-    this.need(n * 2);
+    const n = this.readCount(2);
     const out: { [key: string]: unknown } = {};
     for (let i = 0; i < n; i++) {
       const key = this.read();
       if (typeof key !== 'string') throw new BinaryFormatError('Cannot read a map with a key that is not text.');
       const value = this.read();
-      if (key === '__proto__') Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+      if (key === '__proto__')
+        Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
       else out[key] = value;
     }
     return out;

@@ -6,6 +6,7 @@ import { MAX_TYPE_ID } from './ValueTag';
 export class TypeRegistry {
   private readonly byId = new Map<number, TypeAdapter>();
   private readonly byType = new Map<Function, TypeAdapter>();
+  private readonly ids: (TypeAdapter | undefined)[] = new Array<TypeAdapter | undefined>(MAX_TYPE_ID + 1).fill(undefined);
 
   register<T>(adapter: TypeAdapter<T>): void {
     const id = adapter.typeId;
@@ -17,11 +18,17 @@ export class TypeRegistry {
       throw new BinaryFormatError(`There is already a TypeAdapter for ${adapter.recordType.name}.`);
     }
     this.byId.set(id, adapter as TypeAdapter);
+    this.ids[id] = adapter as TypeAdapter;
     this.byType.set(adapter.recordType, adapter as TypeAdapter);
   }
 
   isRegistered(typeId: number): boolean {
     return this.byId.has(typeId);
+  }
+
+  /** The codecs indexed by type id, for the reader's lookups. */
+  get adaptersById(): readonly (TypeAdapter | undefined)[] {
+    return this.ids;
   }
 
   adapterForTypeId(typeId: number): TypeAdapter | undefined {

@@ -41,37 +41,93 @@ export function encodeUtf8(text: string): Uint8Array {
   return buf.slice(0, encodeUtf8Into(text, buf, 0));
 }
 
+// Most UTF-16 units handed to one String.fromCharCode call.
 const CHUNK = 4096;
+const fromCharCode = String.fromCharCode;
 
 function invalid(): never {
   throw new BinaryFormatError('Invalid UTF-8 text.');
 }
 
+// Short ASCII texts come from a small cache, so that repeated ones share one string.
+const CACHED_TEXT = 24;
+const CACHE_BITS = 12;
+const textCache: string[] = new Array<string>(1 << CACHE_BITS).fill('');
+
 /** Strict UTF-8 decoding: overlong forms, surrogates and cut sequences fail. */
 export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
-  if (end - start <= CHUNK) {
-    let ascii = true;
-    for (let i = start; i < end; i++) {
-      if (bytes[i] >= 0x80) {
-        ascii = false;
-        break;
-      }
+  const n = end - start;
+  if (n === 0) return '';
+  if (n <= CACHED_TEXT) {
+    // The slot follows from the length and a few bytes; a hit is a cached text equal to the
+    // bytes unit for unit, which also proves them ASCII.
+    const mix =
+      n ^
+      (bytes[start] << 4) ^
+      (bytes[start + (n >> 1)] << 11) ^
+      (bytes[start + ((3 * n) >> 2)] << 18) ^
+      (bytes[end - 1] << 25);
+    const slot = Math.imul(mix, 0x9e3779b1) >>> (32 - CACHE_BITS);
+    const cached = textCache[slot];
+    if (cached.length === n) {
+      let i = 0;
+      while (i < n && cached.charCodeAt(i) === bytes[start + i]) i++;
+      if (i === n) return cached;
     }
-    if (ascii) return String.fromCharCode.apply(null, bytes.subarray(start, end) as unknown as number[]);
+    const text = decodeUtf8Js(bytes, start, end);
+    // One unit per byte: ASCII only.
+    if (text.length === n) textCache[slot] = text;
+    return text;
   }
+  // Longer ones go to the platform's decoder when it has a strict one.
+  return nativeDecode !== null ? nativeDecode(bytes, start, end) : decodeUtf8Js(bytes, start, end);
+}
+
+/** The same decoding in plain script, for platforms without a strict native decoder and for short texts. */
+export function decodeUtf8Js(bytes: Uint8Array, start: number, end: number): string {
+  const n = end - start;
+  if (n === 0) return '';
+  if (n > CHUNK) return decodeLong(bytes, start, end);
+  // A text has at most one UTF-16 unit per byte.
+  const units = new Array<number>(n);
+  const count = decodeUnits(bytes, start, end, units);
+  if (count < n) units.length = count;
+  return fromCharCode.apply(null, units);
+}
+
+function decodeLong(bytes: Uint8Array, start: number, end: number): string {
   let out = '';
-  const units: number[] = [];
+  let i = start;
+  while (i < end) {
+    let stop = end;
+    if (end - i > CHUNK) {
+      // Never cut inside a sequence: step back over up to three continuation bytes.
+      stop = i + CHUNK;
+      for (let back = 0; back < 3 && (bytes[stop] & 0xc0) === 0x80; back++) stop--;
+    }
+    const units = new Array<number>(stop - i);
+    const count = decodeUnits(bytes, i, stop, units);
+    if (count < units.length) units.length = count;
+    out += fromCharCode.apply(null, units);
+    i = stop;
+  }
+  return out;
+}
+
+/** Decodes `bytes[start, end)` into `units` from 0; returns the number of units. */
+function decodeUnits(bytes: Uint8Array, start: number, end: number, units: number[]): number {
+  let k = 0;
   let i = start;
   while (i < end) {
     const b = bytes[i];
     if (b < 0x80) {
-      units.push(b);
+      units[k++] = b;
       i++;
     } else if (b >= 0xc2 && b <= 0xdf) {
       if (i + 1 >= end) invalid();
       const b1 = bytes[i + 1];
       if ((b1 & 0xc0) !== 0x80) invalid();
-      units.push(((b & 0x1f) << 6) | (b1 & 0x3f));
+      units[k++] = ((b & 0x1f) << 6) | (b1 & 0x3f);
       i += 2;
     } else if (b >= 0xe0 && b <= 0xef) {
       if (i + 2 >= end) invalid();
@@ -80,7 +136,7 @@ export function decodeUtf8(bytes: Uint8Array, start: number, end: number): strin
       if ((b1 & 0xc0) !== 0x80 || (b2 & 0xc0) !== 0x80) invalid();
       const c = ((b & 0x0f) << 12) | ((b1 & 0x3f) << 6) | (b2 & 0x3f);
       if (c < 0x800 || (c >= 0xd800 && c <= 0xdfff)) invalid();
-      units.push(c);
+      units[k++] = c;
       i += 3;
     } else if (b >= 0xf0 && b <= 0xf4) {
       if (i + 3 >= end) invalid();
@@ -91,16 +147,51 @@ export function decodeUtf8(bytes: Uint8Array, start: number, end: number): strin
       const c = ((b & 0x07) << 18) | ((b1 & 0x3f) << 12) | ((b2 & 0x3f) << 6) | (b3 & 0x3f);
       if (c < 0x10000 || c > 0x10ffff) invalid();
       const v = c - 0x10000;
-      units.push(0xd800 + (v >> 10), 0xdc00 + (v & 0x3ff));
+      units[k++] = 0xd800 + (v >> 10);
+      units[k++] = 0xdc00 + (v & 0x3ff);
       i += 4;
     } else {
       invalid();
     }
-    if (units.length >= CHUNK) {
-      out += String.fromCharCode.apply(null, units);
-      units.length = 0;
-    }
   }
-  if (units.length > 0) out += String.fromCharCode.apply(null, units);
-  return out;
+  return k;
 }
+
+type Decode = (bytes: Uint8Array, start: number, end: number) => string;
+
+/**
+ * The platform's TextDecoder, when it exists and decodes as strictly as the script above:
+ * it must fail on bad input and keep a leading byte order mark.
+ */
+function strictNativeDecoder(): Decode | null {
+  try {
+    const Decoder = (globalThis as { TextDecoder?: typeof TextDecoder }).TextDecoder;
+    if (typeof Decoder !== 'function') return null;
+    const decoder = new Decoder('utf-8', { fatal: true, ignoreBOM: true });
+    const sample = Uint8Array.of(0xef, 0xbb, 0xbf, 0x61, 0xc3, 0xb1, 0xe2, 0x82, 0xac, 0xf0, 0x9f, 0x98, 0x80);
+    if (decoder.decode(sample) !== '\ufeffa\u00f1\u20ac\u{1f600}') return null;
+    const bad = [[0xc0, 0x80], [0xed, 0xa0, 0x80], [0xf0, 0x90, 0x80], [0xf4, 0x90, 0x80, 0x80], [0x80], [0xff]];
+    for (const b of bad) {
+      try {
+        decoder.decode(Uint8Array.from(b));
+        return null;
+      } catch {
+        // expected
+      }
+    }
+    return (bytes, start, end) => {
+      try {
+        return decoder.decode(bytes.subarray(start, end));
+      } catch {
+        return invalid();
+      }
+    };
+  } catch {
+    return null;
+  }
+}
+
+const nativeDecode: Decode | null = strictNativeDecoder();
+
+/** Whether long texts are decoded by the platform. */
+export const hasNativeUtf8Decoder = nativeDecode !== null;

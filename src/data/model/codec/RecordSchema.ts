@@ -31,6 +31,29 @@ const ownKey = ownValue;
 const TEXT = KindTag.Text;
 const INT = KindTag.Int;
 const BOOL = KindTag.Bool;
+const RECORD = KindTag.Record;
+
+/** The stored reader's view of a field table, in stored-index order. */
+interface StoredFields {
+  readonly names: readonly string[];
+  readonly tags: readonly number[];
+  readonly kinds: readonly FieldKind[];
+  readonly required: readonly boolean[];
+  /** The record class of each record field. */
+  readonly classes: readonly (Function | null)[];
+  spare: unknown[] | null;
+  readonly Bare: new () => { [name: string]: unknown };
+}
+
+/**
+ * A constructor that only sets the prototype. Unlike Object.create, its instances get room for
+ * every field inside the object once a few have been made.
+ */
+function bareConstructor(prototype: object): new () => { [name: string]: unknown } {
+  function Bare(): void {}
+  Bare.prototype = prototype;
+  return Bare as unknown as new () => { [name: string]: unknown };
+}
 
 /**
  * A record's field table and the codecs that follow from it: the strict all-or-nothing JSON
@@ -50,6 +73,7 @@ export class RecordSchema<T> {
   private readonly required: readonly boolean[];
   private readonly initials: readonly unknown[];
   private readonly inheritedKeys: readonly boolean[];
+  private stored: StoredFields | null = null;
 
   constructor(options: RecordSchemaOptions<T>) {
     this.name = options.name;
@@ -141,25 +165,62 @@ export class RecordSchema<T> {
   }
 
   read(reader: BinaryReader): T {
+    const stored = this.stored ?? this.compileStored();
+    const { names, tags, required, classes, kinds } = stored;
+    const n = names.length;
     const count = reader.readByte();
-    const slots: unknown[] = new Array(this.fields.length);
+    // Values by stored index; the array is reused by the next record, or left behind on a failure.
+    let slots = stored.spare;
+    if (slots === null) slots = new Array<unknown>(n).fill(undefined);
+    else stored.spare = null;
     for (let i = 0; i < count; i++) {
       const index = reader.readByte();
       const value = reader.read();
       // Indexes this record does not know are read and dropped.
-      if (index < slots.length) slots[index] = value;
+      if (index < n) slots[index] = value;
     }
-    const values: { [name: string]: unknown } = this.create ? {} : Object.create(this.recordClass.prototype);
-    for (let i = 0; i < this.fields.length; i++) {
-      const f = this.fields[i];
+    const values: { [name: string]: unknown } = this.create ? {} : new stored.Bare();
+    for (let i = 0; i < n; i++) {
       const raw = slots[i];
+      slots[i] = undefined;
+      const name = names[i];
       if (raw === undefined || raw === null) {
-        if (f.isRequired) throw new BinaryFormatError(`${this.name}.${f.name}: a stored value is required.`);
-        values[f.name] = null;
+        if (required[i]) throw new BinaryFormatError(`${this.name}.${name}: a stored value is required.`);
+        values[name] = null;
+        continue;
+      }
+      // Scalars and records are checked here, the rest by their kind.
+      const tag = tags[i];
+      if (
+        tag === TEXT
+          ? typeof raw === 'string'
+          : tag === INT
+            ? typeof raw === 'number' && Number.isInteger(raw)
+            : tag === BOOL
+              ? typeof raw === 'boolean'
+              : tag === RECORD && raw instanceof classes[i]!
+      ) {
+        values[name] = raw;
       } else {
-        values[f.name] = checkStoredKind(f.kind, raw, `${this.name}.${f.name}`);
+        values[name] = checkStoredKind(kinds[i], raw, `${this.name}.${name}`);
       }
     }
+    stored.spare = slots;
     return this.create ? this.create(values) : (values as T);
+  }
+
+  /** The field table as the stored reader walks it; built on the first read, when every schema exists. */
+  private compileStored(): StoredFields {
+    const fields = this.fields;
+    this.stored = {
+      names: fields.map((f) => f.name),
+      tags: fields.map((f) => f.kind.tag),
+      kinds: fields.map((f) => f.kind),
+      required: fields.map((f) => f.isRequired),
+      classes: fields.map((f) => (f.kind.tag === RECORD ? f.kind.schema!().recordClass : null)),
+      spare: null,
+      Bare: bareConstructor(this.recordClass.prototype),
+    };
+    return this.stored;
   }
 }
