@@ -120,7 +120,7 @@ describe('login', () => {
         await page.context().close();
       });
 
-      it('stays signed in on reload', { todo: 'the web preview keeps its box files in memory only' }, async () => {
+      it('stays signed in on reload', async () => {
         h.api.controls.reset();
         const page = await h.open(form);
         await loginForm(page);

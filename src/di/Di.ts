@@ -37,6 +37,7 @@ import { PlatformAdaptersKey, type PlatformAdapters } from '../platform/Platform
 import { PushMessagingKey } from '../platform/PushMessaging';
 import { ScreenOrientationKey } from '../platform/ScreenOrientation';
 import { SecureStoreKey } from '../platform/SecureStore';
+import { ClipboardKey } from '../platform/Clipboard';
 import { UrlLauncherKey } from '../platform/UrlLauncher';
 import {
   AuthInteractorKey,
@@ -63,6 +64,7 @@ export class Di {
     Logger.print(`${env} ${env.apiEnv}`);
     container.registerLazySingleton(PlatformAdaptersKey, () => adapters);
     container.registerLazySingleton(UrlLauncherKey, () => adapters.urlLauncher);
+    container.registerLazySingleton(ClipboardKey, () => adapters.clipboard);
     container.registerLazySingleton(AppEnv, () => env);
     container.registerLazySingleton(CrashManager, () => new CrashManager(adapters.crashReporter));
     container.registerLazySingleton(DialogManager, () => new DialogManager());

@@ -1,5 +1,6 @@
 import { ServiceToken } from '../di/Container';
 import type { BoxFileSystem } from './BoxFileSystem';
+import type { Clipboard } from './Clipboard';
 import type { Connectivity } from './Connectivity';
 import type { CrashReporter } from './CrashReporter';
 import type { Crypto } from './Crypto';
@@ -36,6 +37,7 @@ export interface PlatformAdapters {
   connectivity: Connectivity;
   httpEngine: HttpEngine;
   urlLauncher: UrlLauncher;
+  clipboard: Clipboard;
   pushMessaging: PushMessaging;
   screenOrientation: ScreenOrientation;
   remoteConfig: RemoteConfig;

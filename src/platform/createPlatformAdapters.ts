@@ -19,6 +19,7 @@ import { SystemLocaleDevice } from './device/SystemLocaleDevice';
 import { UrlLauncherDevice } from './device/UrlLauncherDevice';
 import { WebSocketFactoryDevice } from './device/WebSocketFactoryDevice';
 import { installRandomValues } from './device/installRandomValues';
+import { ClipboardDevice } from './device/ClipboardDevice';
 import type { PlatformAdapters } from './PlatformAdapters';
 
 export function createPlatformAdapters(): PlatformAdapters {
@@ -36,6 +37,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     secureStore: new SecureStoreDevice(),
     connectivity: new ConnectivityDevice(),
     urlLauncher: new UrlLauncherDevice(),
+    clipboard: new ClipboardDevice(),
     pushMessaging: new PushMessagingDevice(),
     screenOrientation: new ScreenOrientationDevice(),
     remoteConfig: new RemoteConfigDevice(),

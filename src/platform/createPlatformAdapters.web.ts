@@ -3,6 +3,7 @@ import { PackageInfoDevice } from './device/PackageInfoDevice';
 import { SystemLocaleDevice } from './device/SystemLocaleDevice';
 import { UrlLauncherDevice } from './device/UrlLauncherDevice';
 import { ImageCacheDevice } from './device/ImageCacheDevice';
+import { ClipboardDevice } from './device/ClipboardDevice';
 import type { PlatformAdapters } from './PlatformAdapters';
 import { BoxFileSystemWeb } from './web/BoxFileSystemWeb';
 import { ConnectivityWeb } from './web/ConnectivityWeb';
@@ -34,6 +35,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     secureStore: new SecureStoreWeb(),
     connectivity: new ConnectivityWeb(),
     urlLauncher: new UrlLauncherDevice(),
+    clipboard: new ClipboardDevice(),
     pushMessaging: new PushMessagingWeb(),
     screenOrientation: new ScreenOrientationWeb(),
     remoteConfig: new RemoteConfigWeb(),

@@ -1,6 +1,7 @@
 import type { PlatformAdapters } from '../PlatformAdapters';
 import { join } from 'node:path';
 import { BoxFileSystemNode } from './BoxFileSystemNode';
+import { ClipboardNode } from './ClipboardNode';
 import { ConnectivityNode } from './ConnectivityNode';
 import { CrashReporterNode } from './CrashReporterNode';
 import { CryptoNode } from './CryptoNode';
@@ -36,6 +37,7 @@ export function createNodeAdapters(dir: string): PlatformAdapters {
     secureStore: new SecureStoreNode(join(dir, 'secure')),
     connectivity: new ConnectivityNode(),
     urlLauncher: new UrlLauncherNode(),
+    clipboard: new ClipboardNode(),
     pushMessaging: new PushMessagingNode(),
     screenOrientation: new ScreenOrientationNode(),
     remoteConfig: new RemoteConfigNode(),
