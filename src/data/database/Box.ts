@@ -109,18 +109,22 @@ export class Box<K = FieldKind> {
       offset += frame.length;
     }
 
-    let plains: Uint8Array[] | null = null;
+    // An encrypted box's values are decrypted over their ciphertexts in the file's bytes, which
+    // were read for this open alone: the i-th value then lies in [starts[i], ends[i]).
+    let starts: number[] | null = null;
+    let ends: number[] = [];
     let usable = frames.length;
     if (this.cipher) {
       const valued = frames.filter((f) => f.valueStart < f.valueEnd);
-      const decrypted = this.cipher.decryptMany(
+      const decrypted = this.cipher.decryptInPlace(
         bytes,
-        valued.map((f) => ({ start: f.valueStart, end: f.valueEnd })),
+        valued.map((f) => f.valueStart),
+        valued.map((f) => f.valueEnd),
       );
-      plains = decrypted.plains;
+      ({ starts, ends } = decrypted);
       if (decrypted.failure) {
         failure = decrypted.failure;
-        usable = frames.indexOf(valued[plains.length]);
+        usable = frames.indexOf(valued[starts.length]);
       }
     }
 
@@ -132,8 +136,8 @@ export class Box<K = FieldKind> {
       let value: unknown = null;
       if (!deletion) {
         try {
-          value = plains
-            ? this.codec.decode(plains[next++])
+          value = starts
+            ? this.codec.decode(bytes, starts[next], ends[next++])
             : this.codec.decode(bytes, frame.valueStart, frame.valueEnd);
         } catch (e) {
           failure = e;
@@ -141,12 +145,13 @@ export class Box<K = FieldKind> {
           break;
         }
       }
-      if (this.disk.has(key)) this.garbage++;
       if (deletion) {
-        this.disk.delete(key);
+        if (this.disk.delete(key)) this.garbage++;
         this.memory.delete(key);
       } else {
+        const size = this.disk.size;
         this.disk.set(key, { offset: frame.offset, length: frame.length, value });
+        if (this.disk.size === size) this.garbage++;
         this.memory.set(key, value);
       }
     }

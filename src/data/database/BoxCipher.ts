@@ -4,6 +4,8 @@ import { crc32 } from './Crc32';
 const IV_LENGTH = 16;
 const NO_IV = new Uint8Array(IV_LENGTH);
 const IV_POOL = 64;
+/** Most ciphertext bytes gathered for one decryption call. */
+const BATCH = 1 << 18;
 
 /** A stretch `[start, end)` of a buffer holding one IV and its ciphertext. */
 export interface CipherSpan {
@@ -14,6 +16,13 @@ export interface CipherSpan {
 /** The plain values of the first spans; `failure` tells why the span at `plains.length` could not be read. */
 export interface DecryptedSpans {
   plains: Uint8Array[];
+  failure: Error | null;
+}
+
+/** Where the plain values lie, `[starts[i], ends[i])`; `failure` tells why the value at `starts.length` could not be read. */
+export interface DecryptedInPlace {
+  starts: number[];
+  ends: number[];
   failure: Error | null;
 }
 
@@ -71,41 +80,66 @@ export class BoxCipher {
 
   /** Decrypts many values with one call; stops at the first that is not whole or not well padded. */
   decryptMany(bytes: Uint8Array, spans: readonly CipherSpan[]): DecryptedSpans {
-    let count = spans.length;
-    let failure: Error | null = null;
-    let total = 0;
-    for (let i = 0; i < spans.length; i++) {
-      const length = spans[i].end - spans[i].start;
-      if (length < 2 * IV_LENGTH || length % IV_LENGTH !== 0) {
-        count = i;
-        failure = new Error('Encrypted value of a wrong length');
-        break;
+    const copy = bytes.slice();
+    const { starts, ends, failure } = this.decryptInPlace(
+      copy,
+      spans.map((span) => span.start),
+      spans.map((span) => span.end),
+    );
+    return { plains: starts.map((start, i) => copy.subarray(start, ends[i])), failure };
+  }
+
+  /**
+   * Decrypts the values `bytes[starts[i], ends[i])` (IV and ciphertext), many per call, and writes
+   * each plain value over its own ciphertext. Stops at the first value that is not whole or not
+   * well padded.
+   */
+  decryptInPlace(bytes: Uint8Array, starts: readonly number[], ends: readonly number[]): DecryptedInPlace {
+    const n = starts.length;
+    const plainStarts: number[] = [];
+    const plainEnds: number[] = [];
+    const done = (failure: Error | null): DecryptedInPlace => ({ starts: plainStarts, ends: plainEnds, failure });
+    let scratch: Uint8Array | null = null;
+    let i = 0;
+    while (i < n) {
+      // A batch: the values from i on whose ciphertexts fit in BATCH bytes, or one longer value.
+      let total = 0;
+      let j = i;
+      for (; j < n; j++) {
+        const length = ends[j] - starts[j];
+        if (length < 2 * IV_LENGTH || length % IV_LENGTH !== 0) break;
+        if (j > i && total + length > BATCH) break;
+        total += length;
       }
-      total += length;
-    }
-    const joined = new Uint8Array(total);
-    let at = 0;
-    for (let i = 0; i < count; i++) {
-      const { start, end } = spans[i];
-      joined.set(bytes.subarray(start, end), at);
-      at += end - start;
-    }
-    const out = total > 0 ? this.crypto.aesCbcDecryptRaw(this.key, NO_IV, joined) : joined;
-    const plains: Uint8Array[] = [];
-    at = 0;
-    for (let i = 0; i < count; i++) {
-      const length = spans[i].end - spans[i].start;
-      const body = out.subarray(at + IV_LENGTH, at + length);
-      at += length;
-      const pad = body[body.length - 1];
-      let ok = pad >= 1 && pad <= IV_LENGTH;
-      for (let j = body.length - pad; ok && j < body.length; j++) ok = body[j] === pad;
-      if (!ok) {
-        failure = new Error('Bad padding');
-        break;
+      if (j === i) return done(new Error('Encrypted value of a wrong length'));
+      let input: Uint8Array;
+      if (j === i + 1) {
+        input = bytes.subarray(starts[i], ends[i]);
+      } else {
+        scratch ??= new Uint8Array(BATCH);
+        input = scratch.subarray(0, total);
+        let at = 0;
+        for (let k = i; k < j; k++) {
+          input.set(bytes.subarray(starts[k], ends[k]), at);
+          at += ends[k] - starts[k];
+        }
       }
-      plains.push(body.subarray(0, body.length - pad));
+      // With the values laid end to end, each one's IV is the block before its ciphertext.
+      const plain = this.crypto.aesCbcDecryptRaw(this.key, NO_IV, input);
+      for (let k = i, at = 0; k < j; k++) {
+        const end = at + ends[k] - starts[k];
+        const pad = plain[end - 1];
+        let ok = pad >= 1 && pad <= IV_LENGTH;
+        for (let p = end - pad; ok && p < end; p++) ok = plain[p] === pad;
+        if (!ok) return done(new Error('Bad padding'));
+        const start = starts[k] + IV_LENGTH;
+        bytes.set(plain.subarray(at + IV_LENGTH, end - pad), start);
+        plainStarts.push(start);
+        plainEnds.push(start + end - pad - at - IV_LENGTH);
+        at = end;
+      }
+      i = j;
     }
-    return { plains, failure };
+    return done(null);
   }
 }
