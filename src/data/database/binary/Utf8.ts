@@ -157,15 +157,14 @@ function decodeUnits(bytes: Uint8Array, start: number, end: number, units: numbe
   return k;
 }
 
-type Decode = (bytes: Uint8Array, start: number, end: number) => string;
+export type Utf8Decode = (bytes: Uint8Array, start: number, end: number) => string;
 
 /**
- * The platform's TextDecoder, when it exists and decodes as strictly as the script above:
- * it must fail on bad input and keep a leading byte order mark.
+ * A decoding with `Decoder` (a TextDecoder class) when it decodes as strictly as the script
+ * above: it must give strings, fail on bad input and keep a leading byte order mark.
  */
-function strictNativeDecoder(): Decode | null {
+export function strictDecoderOf(Decoder: typeof TextDecoder | undefined): Utf8Decode | null {
   try {
-    const Decoder = (globalThis as { TextDecoder?: typeof TextDecoder }).TextDecoder;
     if (typeof Decoder !== 'function') return null;
     const decoder = new Decoder('utf-8', { fatal: true, ignoreBOM: true });
     const sample = Uint8Array.of(0xef, 0xbb, 0xbf, 0x61, 0xc3, 0xb1, 0xe2, 0x82, 0xac, 0xf0, 0x9f, 0x98, 0x80);
@@ -191,7 +190,7 @@ function strictNativeDecoder(): Decode | null {
   }
 }
 
-const nativeDecode: Decode | null = strictNativeDecoder();
+const nativeDecode = strictDecoderOf((globalThis as { TextDecoder?: typeof TextDecoder }).TextDecoder);
 
 /** Whether long texts are decoded by the platform. */
 export const hasNativeUtf8Decoder = nativeDecode !== null;
