@@ -50,15 +50,22 @@ const intField = (body: Record<string, unknown>, key: string): number | undefine
   Number.isSafeInteger(body[key]) ? (body[key] as number) : undefined;
 const textOrNull = (v: unknown): boolean => v === null || v === undefined || typeof v === 'string';
 
-function invite(ctx: RouteContext): void {
+/** The JSON body and the event it names, or undefined once the failure is answered. */
+function bodyAccess(ctx: RouteContext): { body: Record<string, unknown>; access: EventAccess } | undefined {
   const body = jsonBody(ctx);
-  if (!body) return;
+  if (!body) return undefined;
   const access = eventAccess(
     ctx,
     String(intField(body, 'event_id') ?? ''),
     typeof body.lg === 'string' ? body.lg : undefined,
   );
-  if (!access) return;
+  return access ? { body, access } : undefined;
+}
+
+function invite(ctx: RouteContext): void {
+  const request = bodyAccess(ctx);
+  if (!request) return;
+  const { body, access } = request;
   const me = access.registrationId;
   const inviteeId = intField(body, 'invitee_id');
   const locationId = intField(body, 'location_id');
@@ -97,14 +104,9 @@ function invite(ctx: RouteContext): void {
 }
 
 function changeStatus(ctx: RouteContext, accept: boolean): void {
-  const body = jsonBody(ctx);
-  if (!body) return;
-  const access = eventAccess(
-    ctx,
-    String(intField(body, 'event_id') ?? ''),
-    typeof body.lg === 'string' ? body.lg : undefined,
-  );
-  if (!access) return;
+  const request = bodyAccess(ctx);
+  if (!request) return;
+  const { body, access } = request;
   const me = access.registrationId;
   const meetingId = intField(body, 'meeting_id');
   const meeting = ctx.state.meetingsOf(access.fx.def.id, me).find((m) => m.id === meetingId);
