@@ -21,18 +21,14 @@ import { UploadFileResponse } from '../src/data/model/UploadFileDto';
 import { AppErrorHandlerExt } from '../src/domain/exceptions/AppErrorHandlerExt';
 import { ACCOUNTS } from './data/accounts';
 import { DevServerClient, TAIL } from './DevServerClient';
-import { startDevServer, type DevServer } from './server';
+import type { DevServer } from './server';
+import { withDevServer } from './testing/withDevServer';
 
 // Every answer of the server goes the app's way: the server-error test, the strict parse, the decoder.
 
 let server: DevServer;
 let client: DevServerClient;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  client = new DevServerClient(server.url);
-});
-afterAll(() => server.close());
+withDevServer((s, c) => ([server, client] = [s, c]));
 
 interface Decoder<T> {
   fromJson(json: unknown): T;

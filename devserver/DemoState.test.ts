@@ -1,7 +1,8 @@
 import { constants, generateKeyPairSync, privateDecrypt } from 'node:crypto';
 import { get } from 'node:http';
 import { DevServerClient, TAIL } from './DevServerClient';
-import { startDevServer, type DevServer } from './server';
+import type { DevServer } from './server';
+import { withDevServer } from './testing/withDevServer';
 
 const EVENT = 1042;
 const ME = 70001;
@@ -10,16 +11,7 @@ const path = (op: string) => DevServerClient.eventPath(op, EVENT, 'en');
 
 let server: DevServer;
 let client: DevServerClient;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  client = new DevServerClient(server.url);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.controls.reset();
-  await client.login('ZORVIK01');
-});
+withDevServer((s, c) => ([server, client] = [s, c]), { signIn: 'ZORVIK01' });
 
 describe('subscriptions', () => {
   it('show in the agenda, the registration, the attendee list and the counts until unsubscribed', async () => {

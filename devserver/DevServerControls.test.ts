@@ -1,21 +1,13 @@
 import { DevServerClient, TAIL } from './DevServerClient';
-import { startDevServer, type DevServer } from './server';
+import type { DevServer } from './server';
+import { withDevServer } from './testing/withDevServer';
 
 const agendaPath = DevServerClient.eventPath('full_agenda', 1042, 'en');
 
 let server: DevServer;
 let client: DevServerClient;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  client = new DevServerClient(server.url);
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.controls.reset();
-  await client.login('ZORVIK01');
-  server.controls.clearRequests();
-});
+withDevServer((s, c) => ([server, client] = [s, c]), { signIn: 'ZORVIK01' });
+beforeEach(() => server.controls.clearRequests());
 
 const timed = async <T>(run: () => Promise<T>): Promise<[T, number]> => {
   const start = Date.now();

@@ -2,18 +2,14 @@ import { networkInterfaces } from 'node:os';
 import { XMLValidator } from 'fast-xml-parser';
 import { DevServerClient, TAIL } from './DevServerClient';
 import { startDevServer, type DevServer } from './server';
+import { withDevServer } from './testing/withDevServer';
 
 const CONGRESS = 1042;
 const agendaPath = DevServerClient.eventPath('full_agenda', CONGRESS, 'en');
 
 let server: DevServer;
 let client: DevServerClient;
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  client = new DevServerClient(server.url);
-});
-afterAll(() => server.close());
+withDevServer((s, c) => ([server, client] = [s, c]));
 beforeEach(() => {
   server.controls.reset();
   client.token = '';

@@ -1,16 +1,13 @@
 import { DevServerClient, TAIL } from '../DevServerClient';
-import { startDevServer, type DevServer } from '../server';
+import type { DevServer } from '../server';
+import { withDevServer } from '../testing/withDevServer';
 
 const ADDRESS = `index.php/app_prt/auth_ecas/${TAIL}`;
 
 describe('the stand-in ECAS sign-on for the web preview', () => {
   let server: DevServer;
   let client: DevServerClient;
-  beforeAll(async () => {
-    server = await startDevServer({ port: 0 });
-    client = new DevServerClient(server.url);
-  });
-  afterAll(() => server.close());
+  withDevServer((s, c) => ([server, client] = [s, c]));
 
   const signOn = async (origin: string) => {
     const redirect = await client.send(`${ADDRESS}?app_origin=${encodeURIComponent(origin)}`, {
