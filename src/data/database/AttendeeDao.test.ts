@@ -1,32 +1,16 @@
 import { type Subscription } from 'rxjs';
 
-import { BoxFileSystemNode } from '../../platform/node/BoxFileSystemNode';
-import { DaoTestBed } from '../testing/DaoTestBed';
+import { DaoTestBed, withFlakyDaoTestBed } from '../testing/DaoTestBed';
 import type { AttendeeDao } from './AttendeeDao';
-import { FlakyFileSystem } from './testing/FlakyFileSystem';
+import type { FlakyFileSystem } from './testing/FlakyFileSystem';
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 let bed: DaoTestBed;
 let flaky: FlakyFileSystem;
 let dao: AttendeeDao;
-let subs: Subscription[];
-
-beforeEach(async () => {
-  bed = await DaoTestBed.open({
-    fileSystem: (dir) => {
-      flaky = new FlakyFileSystem(new BoxFileSystemNode(dir));
-      return flaky;
-    },
-  });
-  dao = bed.daoHelper.attendeeDao;
-  subs = [];
-});
-
-afterEach(async () => {
-  subs.forEach((s) => s.unsubscribe());
-  await bed.dispose();
-});
+const subs: Subscription[] = [];
+withFlakyDaoTestBed(subs, (b, f) => ([bed, flaky, dao] = [b, f, b.daoHelper.attendeeDao]));
 
 async function storedAfterRestart(eventId: number): Promise<string[]> {
   await bed.close();

@@ -1,34 +1,18 @@
 import { type Observable, type Subscription } from 'rxjs';
 
-import { BoxFileSystemNode } from '../../platform/node/BoxFileSystemNode';
 import type { Chat } from '../model/Chat';
 import { MessageDto } from '../model/MessageDto';
-import { DaoTestBed } from '../testing/DaoTestBed';
+import { DaoTestBed, withFlakyDaoTestBed } from '../testing/DaoTestBed';
 import type { MessagesDao } from './MessagesDao';
-import { FlakyFileSystem } from './testing/FlakyFileSystem';
+import type { FlakyFileSystem } from './testing/FlakyFileSystem';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 let bed: DaoTestBed;
 let flaky: FlakyFileSystem;
 let dao: MessagesDao;
-let subs: Subscription[];
-
-beforeEach(async () => {
-  bed = await DaoTestBed.open({
-    fileSystem: (dir) => {
-      flaky = new FlakyFileSystem(new BoxFileSystemNode(dir));
-      return flaky;
-    },
-  });
-  dao = bed.daoHelper.messagesDao;
-  subs = [];
-});
-
-afterEach(async () => {
-  subs.forEach((s) => s.unsubscribe());
-  await bed.dispose();
-});
+const subs: Subscription[] = [];
+withFlakyDaoTestBed(subs, (b, f) => ([bed, flaky, dao] = [b, f, b.daoHelper.messagesDao]));
 
 function msg(id: string, from: number, to: number, minute: number, text = id): MessageDto {
   return new MessageDto(id, from, to, text, `2026-03-10T09:${String(minute).padStart(2, '0')}:00+01:00`, 'message');

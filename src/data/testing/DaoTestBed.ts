@@ -1,6 +1,7 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
+import type { Subscription } from 'rxjs';
 
 import { SecureKeysDao } from '../../cipher/SecureKeysDao';
 import { SecureOtherKeysDao } from '../../cipher/SecureOtherKeysDao';
@@ -13,6 +14,7 @@ import { DaoHelper } from '../DaoHelper';
 import { AppSharedPreferenceDao } from '../database/AppSharedPreferenceDao';
 import { BoxesHelper } from '../database/BoxesHelper';
 import { BoxStore } from '../database/BoxStore';
+import { FlakyFileSystem } from '../database/testing/FlakyFileSystem';
 import { SecureSharedPreferenceDao } from '../database/SecureSharedPreferenceDao';
 
 const BOX_KEY = Uint8Array.from({ length: 32 }, (_, i) => (i * 37 + 11) & 0xff);
@@ -60,4 +62,29 @@ export class DaoTestBed {
     await this.close();
     fs.rmSync(this.dir, { recursive: true, force: true });
   }
+}
+
+/**
+ * Before each test, a new bed on real files that fail when told, handed to `use`; after it, the `subscriptions`
+ * end and the bed is disposed of.
+ */
+export function withFlakyDaoTestBed(
+  subscriptions: Subscription[],
+  use: (bed: DaoTestBed, flaky: FlakyFileSystem) => void,
+): void {
+  let bed: DaoTestBed | undefined;
+  beforeEach(async () => {
+    let flaky: FlakyFileSystem | undefined;
+    bed = await DaoTestBed.open({
+      fileSystem: (dir) => {
+        flaky = new FlakyFileSystem(new BoxFileSystemNode(dir));
+        return flaky;
+      },
+    });
+    use(bed, flaky!);
+  });
+  afterEach(async () => {
+    subscriptions.splice(0).forEach((s) => s.unsubscribe());
+    await bed?.dispose();
+  });
 }
