@@ -83,9 +83,7 @@ describe('decrypting a box file in batches', () => {
     const { bytes, starts, ends } = layout(plains);
     const bad = 450;
     if (fault === 'bad padding') sealZeroBlock(bytes, ends[bad] - 16);
-    else {
-      ends[bad] -= 1;
-    }
+    else ends[bad] -= 1;
     const expected = oneByOne(bytes, starts, ends).slice(0, bad);
     const { starts: at, ends: to, failure } = new BoxCipher(KEY, crypto).decryptInPlace(bytes, starts, ends);
     expect(failure?.message).toBe(message);
