@@ -39,13 +39,23 @@ function matches(kind: FieldKind, value: unknown): boolean {
     case K_LIST: {
       if (!Array.isArray(value)) return false;
       const of = kind.of!;
+      // Lists of records, the common case, look their class up once.
+      if (of.tag === K_RECORD) {
+        const recordClass = of.schema!().recordClass;
+        for (const el of value) if (!(el instanceof recordClass)) return false;
+        return true;
+      }
       for (const el of value) if (!matchesElement(of, el)) return false;
       return true;
     }
     case K_MAP: {
       if (!isPlainObject(value)) return false;
       const of = kind.of!;
-      for (const key of Object.keys(value)) if (!matchesElement(of, value[key])) return false;
+      const recordClass = of.tag === K_RECORD ? of.schema!().recordClass : null;
+      for (const key of Object.keys(value)) {
+        const el = value[key];
+        if (recordClass ? !(el instanceof recordClass) : !matchesElement(of, el)) return false;
+      }
       return true;
     }
   }
