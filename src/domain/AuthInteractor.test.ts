@@ -13,7 +13,7 @@ import { FullAgendatDto } from '../data/model/FullAgendatDto';
 import { MessageDto } from '../data/model/MessageDto';
 import { PushMessagingNode } from '../platform/node/PushMessagingNode';
 import { AuthInteractor } from './AuthInteractor';
-import { ServerTestBed } from './testing/ServerTestBed';
+import { ServerTestBed, withSharedServer } from './testing/ServerTestBed';
 
 const DEVICE_KEYS = [
   'app_name',
@@ -28,23 +28,7 @@ const DEVICE_KEYS = [
 ];
 
 let server: DevServer;
-let beds: ServerTestBed[] = [];
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => server.controls.reset());
-afterEach(async () => {
-  for (const bed of beds) await bed.stop({ keepServer: true });
-  beds = [];
-});
-
-async function bed(options: { push?: PushMessagingNode; timeoutMs?: number; dir?: string } = {}) {
-  const b = await ServerTestBed.start({ ...options, server });
-  beds.push(b);
-  return b;
-}
+const { start: bed } = withSharedServer((s) => (server = s));
 
 const loginRequests = () => server.controls.requests().filter((r) => /^(index\.php\/)?app_prt\/auth/.test(r.path));
 const deviceHeader = () => JSON.parse(loginRequests().at(-1)!.headers['x-vex-device-info']!) as Record<string, unknown>;

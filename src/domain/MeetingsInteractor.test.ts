@@ -14,6 +14,7 @@ import { HttpEngineNode } from '../platform/node/HttpEngineNode';
 import { GeneralErrorHandler } from './exceptions/GeneralErrorHandler';
 import { MeetingsInteractor } from './MeetingsInteractor';
 import { SelectionTestBed } from './testing/SelectionTestBed';
+import { withSharedServer } from './testing/ServerTestBed';
 
 const EVENT = CONGRESS.id;
 const ME = 70001;
@@ -22,13 +23,9 @@ const config = new ZorvikProd().apiEnv;
 let server: DevServer;
 let bed: SelectionTestBed;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
+withSharedServer((s) => (server = s));
 
 beforeEach(async () => {
-  server.controls.reset();
   bed = await SelectionTestBed.open();
 });
 afterEach(() => bed.dispose());

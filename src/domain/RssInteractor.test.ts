@@ -1,6 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 
-import { startDevServer, type DevServer } from '../../devserver/server';
+import type { DevServer } from '../../devserver/server';
 import { CONGRESS } from '../../devserver/data/EventDef';
 import { remoteModules } from '../../devserver/data/feeds';
 import { ApiModule } from '../di/ApiModule';
@@ -12,19 +12,16 @@ import { RemoteConfigNode } from '../platform/node/RemoteConfigNode';
 import { RemoteConfigInteractor } from './RemoteConfigInteractor';
 import { RssInteractor } from './RssInteractor';
 import { SelectionTestBed } from './testing/SelectionTestBed';
+import { withSharedServer } from './testing/ServerTestBed';
 
 const EVENT = CONGRESS.id;
 
 let server: DevServer;
 let bed: SelectionTestBed;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
+withSharedServer((s) => (server = s));
 
 beforeEach(async () => {
-  server.controls.reset();
   bed = await SelectionTestBed.open();
   await bed.select(EVENT, 'en');
   await bed.daoHelper.userDataDao.saveOnlineMode(false);

@@ -7,36 +7,14 @@ import { JsonDecodeError } from '../data/model/codec/JsonDecodeError';
 import { ModelDates } from '../data/model/ModelDates';
 import { MeetingsInteractor } from './MeetingsInteractor';
 import { SyncInteractor } from './SyncInteractor';
-import { ServerTestBed } from './testing/ServerTestBed';
+import { ServerTestBed, withSharedServer } from './testing/ServerTestBed';
 
 const E = CONGRESS.id;
 
 let server: DevServer;
-let beds: ServerTestBed[] = [];
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => server.controls.reset());
-afterEach(async () => {
-  for (const bed of beds) await bed.stop({ keepServer: true });
-  beds = [];
-});
-
-async function bed(timeoutMs?: number): Promise<ServerTestBed> {
-  const b = await ServerTestBed.start({ server, timeoutMs });
-  beds.push(b);
-  return b;
-}
-
-async function signedIn(timeoutMs?: number): Promise<ServerTestBed> {
-  const b = await bed(timeoutMs);
-  await b.auth.login('ZORVIK01');
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  server.controls.clearRequests();
-  return b;
-}
+const beds = withSharedServer((s) => (server = s));
+const bed = (timeoutMs?: number) => beds.start({ timeoutMs });
+const { signedIn } = beds;
 
 const paths = () => server.controls.requests().map((r) => r.path);
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

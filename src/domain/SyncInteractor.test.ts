@@ -18,33 +18,13 @@ import { PlanDto } from '../data/model/PlanDto';
 import { SecureKey } from '../cipher/SecureKey';
 import { FloorPlanCopy } from './FloorPlanCopy';
 import { FAILED_DECRYPT, type SyncInteractor } from './SyncInteractor';
-import { ServerTestBed } from './testing/ServerTestBed';
+import { withSharedServer } from './testing/ServerTestBed';
 
 const E = CONGRESS.id;
 const OWN = 70001;
 
 let server: DevServer;
-let beds: ServerTestBed[] = [];
-
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-});
-afterAll(() => server.close());
-beforeEach(() => server.controls.reset());
-afterEach(async () => {
-  for (const bed of beds) await bed.stop({ keepServer: true });
-  beds = [];
-});
-
-/** Signed in as ZORVIK01 (congress, English), with an empty request log. */
-async function signedIn(timeoutMs?: number): Promise<ServerTestBed> {
-  const bed = await ServerTestBed.start({ server, timeoutMs });
-  beds.push(bed);
-  await bed.auth.login('ZORVIK01');
-  await new Promise((resolve) => setTimeout(resolve, 50));
-  server.controls.clearRequests();
-  return bed;
-}
+const { signedIn } = withSharedServer((s) => (server = s));
 
 const paths = () => server.controls.requests().map((r) => r.path);
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -117,3 +117,44 @@ export class ServerTestBed {
     await this.daos.dispose();
   }
 }
+
+export type BedOptions = { push?: PushMessagingNode; timeoutMs?: number; dir?: string };
+
+/** Beds on one local event server that the file's tests share. */
+export interface SharedServerBeds {
+  /** A bed on the shared server; it stops after the test, the server stays. */
+  start(options?: BedOptions): Promise<ServerTestBed>;
+  /** A bed signed in as ZORVIK01 (congress, English), with an empty request log. */
+  signedIn(timeoutMs?: number): Promise<ServerTestBed>;
+}
+
+/** Starts one server for the file's tests, hands it to `use`, and resets its demo data before each test. */
+export function withSharedServer(use: (server: DevServer) => void): SharedServerBeds {
+  let server: DevServer | undefined;
+  let beds: ServerTestBed[] = [];
+  beforeAll(async () => {
+    server = await startDevServer({ port: 0 });
+    use(server);
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => server!.controls.reset());
+  afterEach(async () => {
+    for (const bed of beds) await bed.stop({ keepServer: true });
+    beds = [];
+  });
+  const start = async (options: BedOptions = {}): Promise<ServerTestBed> => {
+    const bed = await ServerTestBed.start({ ...options, server: server! });
+    beds.push(bed);
+    return bed;
+  };
+  return {
+    start,
+    async signedIn(timeoutMs?: number): Promise<ServerTestBed> {
+      const bed = await start({ timeoutMs });
+      await bed.auth.login('ZORVIK01');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      server!.controls.clearRequests();
+      return bed;
+    },
+  };
+}
