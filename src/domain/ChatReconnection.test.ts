@@ -1,8 +1,8 @@
 import { filter, firstValueFrom, skip, timeout } from 'rxjs';
 
-import { startDevServer, type DevServer } from '../../devserver/server';
+import type { DevServer } from '../../devserver/server';
 import { AppSocketState } from '../soket/AppSocketState';
-import { ChatParticipant, sleep } from './testing/ChatParticipant';
+import { sleep, withChatPair, type ChatParticipant } from './testing/ChatParticipant';
 
 const DROPS = 20;
 
@@ -10,19 +10,7 @@ let server: DevServer;
 let ada: ChatParticipant;
 let bastien: ChatParticipant;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  [ada, bastien] = await Promise.all([
-    ChatParticipant.signIn(server, 'ZORVIK01'),
-    ChatParticipant.signIn(server, 'ZORVIK02'),
-  ]);
-  await ada.messages.fetchUserPublicKey(bastien.registrationId);
-});
-afterAll(async () => {
-  await ada?.stop();
-  await bastien?.stop();
-  await server.close();
-});
+withChatPair((s, a, b) => ([server, ada, bastien] = [s, a, b]));
 
 /** Resolves once the state stream, from its next value on, shows the state. */
 const nextState = (p: ChatParticipant, state: AppSocketState, ms: number) =>

@@ -2,33 +2,21 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 import { firstValueFrom } from 'rxjs';
 
-import { startDevServer, type DevServer } from '../../devserver/server';
+import type { DevServer } from '../../devserver/server';
 import { CONGRESS } from '../../devserver/data/EventDef';
 import { ApiExceptionDto } from '../data/model/ApiExceptionDto';
 import { MessageDto } from '../data/model/MessageDto';
 import type { TypingSocketActionData } from '../data/model/TypingSocketActionData';
 import { SocketActionType } from '../soket/SocketAction';
 import { FAILED_DECRYPT_TEXT } from '../ui/screens/messages/MessagesSocketFilter';
-import { ChatParticipant, nextAction, openRawChat, sleep } from './testing/ChatParticipant';
+import { nextAction, openRawChat, sleep, withChatPair, type ChatParticipant } from './testing/ChatParticipant';
 
 let server: DevServer;
 let ada: ChatParticipant;
 let bastien: ChatParticipant;
 
-beforeAll(async () => {
-  server = await startDevServer({ port: 0 });
-  [ada, bastien] = await Promise.all([
-    ChatParticipant.signIn(server, 'ZORVIK01'),
-    ChatParticipant.signIn(server, 'ZORVIK02'),
-  ]);
-  await ada.messages.fetchUserPublicKey(bastien.registrationId);
-  await bastien.messages.fetchUserPublicKey(ada.registrationId);
-});
-afterAll(async () => {
-  await ada?.stop();
-  await bastien?.stop();
-  await server.close();
-});
+withChatPair((s, a, b) => ([server, ada, bastien] = [s, a, b]));
+beforeAll(() => bastien.messages.fetchUserPublicKey(ada.registrationId));
 afterEach(async () => {
   await ada.messages.disconnect();
   await bastien.messages.disconnect();

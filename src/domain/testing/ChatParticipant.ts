@@ -1,7 +1,7 @@
 import { filter, firstValueFrom, timeout } from 'rxjs';
 import { WebSocket } from 'ws';
 
-import type { DevServer } from '../../../devserver/server';
+import { startDevServer, type DevServer } from '../../../devserver/server';
 import { AppCipher } from '../../cipher/AppCipher';
 import type { MessageDto } from '../../data/model/MessageDto';
 import { CrashReporterNode } from '../../platform/node/CrashReporterNode';
@@ -97,6 +97,30 @@ export class ChatParticipant {
 }
 
 export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Before the file's tests: a server, with ZORVIK01 as Ada and ZORVIK02 as Bastien signed in and Ada holding
+ * Bastien's public key, handed to `use`. After them, both stop and the server closes.
+ */
+export function withChatPair(use: (server: DevServer, ada: ChatParticipant, bastien: ChatParticipant) => void): void {
+  let server: DevServer | undefined;
+  let ada: ChatParticipant | undefined;
+  let bastien: ChatParticipant | undefined;
+  beforeAll(async () => {
+    server = await startDevServer({ port: 0 });
+    [ada, bastien] = await Promise.all([
+      ChatParticipant.signIn(server, 'ZORVIK01'),
+      ChatParticipant.signIn(server, 'ZORVIK02'),
+    ]);
+    await ada.messages.fetchUserPublicKey(bastien.registrationId);
+    use(server, ada, bastien);
+  });
+  afterAll(async () => {
+    await ada?.stop();
+    await bastien?.stop();
+    await server?.close();
+  });
+}
 
 /** A bare chat connection, signed in with the given token; ready once the server's first frame came. */
 export async function openRawChat(server: DevServer, token: string, eventId: number, lang = 'en'): Promise<WebSocket> {
