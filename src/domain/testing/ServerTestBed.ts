@@ -118,6 +118,18 @@ export class ServerTestBed {
   }
 }
 
+/** Starts one bed, with its own server, before the file's tests and hands it to `use`; stops both after them. */
+export function withServerTestBed(use: (bed: ServerTestBed) => void): void {
+  let bed: ServerTestBed | undefined;
+  beforeAll(async () => {
+    bed = await ServerTestBed.start();
+    use(bed);
+  });
+  afterAll(async () => {
+    await bed?.stop();
+  });
+}
+
 export type BedOptions = { push?: PushMessagingNode; timeoutMs?: number; dir?: string };
 
 /** Beds on one local event server that the file's tests share. */

@@ -3,7 +3,7 @@ import { EventDto } from '../../../data/model/EventDto';
 import { LocalModule } from '../../../data/model/LocalModule';
 import type { LocalModuleLinkData } from '../../../data/model/LocalModuleLinkData';
 import { EventInteractor } from '../../../domain/EventInteractor';
-import { ServerTestBed } from '../../../domain/testing/ServerTestBed';
+import { withServerTestBed, type ServerTestBed } from '../../../domain/testing/ServerTestBed';
 import { ImageDvo } from '../../base/ImageDvo';
 import { MenuItemDvo, type HomeStateDvo } from './Dvo';
 import { HomeBloc } from './HomeBloc';
@@ -66,12 +66,7 @@ describe('HomeBloc over a signed-in store', () => {
   let bloc: HomeBloc;
   let states: HomeStateDvo[];
 
-  beforeAll(async () => {
-    bed = await ServerTestBed.start();
-  });
-  afterAll(async () => {
-    await bed.stop();
-  });
+  withServerTestBed((b) => (bed = b));
   beforeEach(() => {
     bed.server.controls.reset();
     unread = new BehaviorSubject(0);

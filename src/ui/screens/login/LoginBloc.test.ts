@@ -1,4 +1,4 @@
-import { ServerTestBed } from '../../../domain/testing/ServerTestBed';
+import { withServerTestBed, type ServerTestBed } from '../../../domain/testing/ServerTestBed';
 import { InvalidLoginDvo, LoginStateDvo } from './Dvo';
 import { LoginBloc, type SignedInSink } from './LoginBloc';
 
@@ -17,12 +17,7 @@ describe('LoginBloc against the local event server', () => {
   let bloc: LoginBloc;
   let states: LoginStateDvo[];
 
-  beforeAll(async () => {
-    bed = await ServerTestBed.start();
-  });
-  afterAll(async () => {
-    await bed.stop();
-  });
+  withServerTestBed((b) => (bed = b));
   beforeEach(() => {
     bed.server.controls.reset();
     bed.http.baseUrl = bed.server.url;

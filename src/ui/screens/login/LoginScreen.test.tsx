@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { of } from 'rxjs';
 import { View } from 'react-native';
-import { ServerTestBed } from '../../../domain/testing/ServerTestBed';
+import { withServerTestBed, type ServerTestBed } from '../../../domain/testing/ServerTestBed';
 import { NativeChannelNode } from '../../../platform/node/NativeChannelNode';
 import { UrlLauncherNode } from '../../../platform/node/UrlLauncherNode';
 import { AppBlocsContext } from '../../AppBlocs';
@@ -16,12 +16,7 @@ jest.setTimeout(30000);
 
 describe('LoginScreen', () => {
   let bed: ServerTestBed;
-  beforeAll(async () => {
-    bed = await ServerTestBed.start();
-  });
-  afterAll(async () => {
-    await bed.stop();
-  });
+  withServerTestBed((b) => (bed = b));
 
   it('shows the ECAS notice, runs the sign-on after the dialog, and signs in with the ticket', async () => {
     bed.server.controls.reset();
