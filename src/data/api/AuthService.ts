@@ -1,19 +1,8 @@
-import type { ApiConfig } from '../../envs/ApiConfig';
 import { LoginResponse } from '../model/LoginDto';
-import { ApiPaths } from './ApiPaths';
-import type { HttpClient } from './HttpClient';
+import { ApiService } from './ApiService';
 import { ResponseDecoder } from './ResponseDecoder';
 
-export class AuthService {
-  private readonly paths: ApiPaths;
-
-  constructor(
-    readonly http: HttpClient,
-    apiConfig: ApiConfig,
-  ) {
-    this.paths = new ApiPaths(apiConfig);
-  }
-
+export class AuthService extends ApiService {
   /** `deviceInfo`: the device-information JSON text. */
   loginByCode(deviceInfo: string, code: string): Promise<LoginResponse> {
     return ResponseDecoder.checked(

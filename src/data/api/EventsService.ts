@@ -1,4 +1,3 @@
-import type { ApiConfig } from '../../envs/ApiConfig';
 import { AttendeesResponse } from '../model/AttendeesDataDto';
 import { CustomModuleResponse } from '../model/CustomModuleEntity';
 import { EventsResponse } from '../model/EventDto';
@@ -13,22 +12,13 @@ import { SocialResponse } from '../model/SocialDto';
 import { SpeakersResponse } from '../model/SpeakerDto';
 import { AppErrorHandlerExt } from '../../domain/exceptions/AppErrorHandlerExt';
 import { ApiPaths } from './ApiPaths';
-import type { HttpClient } from './HttpClient';
+import { ApiService } from './ApiService';
 import type { HttpResponse } from './HttpResponse';
 import { ResponseDecoder, type JsonDecoder } from './ResponseDecoder';
 
 const id = ApiPaths.int;
 
-export class EventsService {
-  private readonly paths: ApiPaths;
-
-  constructor(
-    readonly http: HttpClient,
-    apiConfig: ApiConfig,
-  ) {
-    this.paths = new ApiPaths(apiConfig);
-  }
-
+export class EventsService extends ApiService {
   getEvents(language: string): Promise<EventsResponse> {
     return this.checked(`app_prt/event_list${this.paths.tail(language)}`, EventsResponse);
   }

@@ -1,22 +1,12 @@
-import type { ApiConfig } from '../../envs/ApiConfig';
 import type { CreateMeetingRequest } from '../model/CreateMeetingRequest';
 import { MeetingsResponse } from '../model/MeetingsSettingDataDto';
 import { ApiPaths } from './ApiPaths';
-import type { HttpClient } from './HttpClient';
+import { ApiService } from './ApiService';
 import { ResponseDecoder } from './ResponseDecoder';
 
 const id = ApiPaths.int;
 
-export class MeetingService {
-  private readonly paths: ApiPaths;
-
-  constructor(
-    readonly http: HttpClient,
-    apiConfig: ApiConfig,
-  ) {
-    this.paths = new ApiPaths(apiConfig);
-  }
-
+export class MeetingService extends ApiService {
   getMeetings(eventId: number, language: string): Promise<MeetingsResponse> {
     const path = `app_prt_event/get_module/short_name/meetings/event_id/${id(eventId)}${this.paths.tail(language)}`;
     return ResponseDecoder.checked(this.http.get(path), MeetingsResponse);
