@@ -24,8 +24,15 @@ export type EditPopupViewProps = {
 /** A dialog that asks for one line of text; it keeps its own text, which starts empty. */
 export function EditPopupView({ form, title, message, negative, positive, close }: EditPopupViewProps) {
   const [text, setText] = useState('');
-  const hint = AppLocalization.v7_type_your_message;
-  const placeholderTextColor = argbToCss(HINT_COLOR);
+  const field = {
+    testID: 'edit-dialog-field',
+    autoFocus: true,
+    keyboardType: 'default',
+    value: text,
+    onChangeText: setText,
+    placeholder: AppLocalization.v7_type_your_message,
+    placeholderTextColor: argbToCss(HINT_COLOR),
+  } as const;
   if (form === 'android') {
     return (
       <MaterialDialogView
@@ -36,14 +43,8 @@ export function EditPopupView({ form, title, message, negative, positive, close 
           <View>
             <Text style={AppTextStyle.primary()}>{message}</Text>
             <TextInput
-              testID="edit-dialog-field"
+              {...field}
               mode="flat"
-              autoFocus
-              keyboardType="default"
-              value={text}
-              onChangeText={setText}
-              placeholder={hint}
-              placeholderTextColor={placeholderTextColor}
               style={styles.materialField}
               contentStyle={AppTextStyle.primary()}
             />
@@ -73,13 +74,7 @@ export function EditPopupView({ form, title, message, negative, positive, close 
         <View style={styles.iosContent}>
           <Text style={[AppTextStyle.primary(), styles.center]}>{message}</Text>
           <NativeTextInput
-            testID="edit-dialog-field"
-            autoFocus
-            keyboardType="default"
-            value={text}
-            onChangeText={setText}
-            placeholder={hint}
-            placeholderTextColor={placeholderTextColor}
+            {...field}
             style={[AppTextStyle.primary(), styles.iosField]}
           />
         </View>
