@@ -63,6 +63,8 @@ describe('Di.setup', () => {
     const second = await setUp(dir);
     expect(await second.container.get(SecureKeysDao).getDbKey()).toBe(key);
     expect(second.container.get(HttpClient).baseUrl).toBe('http://127.0.0.1:9/');
+    expect(second.container.get(AppSocket).address).toBe('ws://127.0.0.1:9/wss_chat/');
+    expect(second.container.get(HttpClient, BOLD_HTTP).baseUrl).toBe('');
     expect(second.container.get(DaoHelper).boxesHelper.general.containsKey('events_en')).toBe(true);
   });
 

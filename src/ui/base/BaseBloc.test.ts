@@ -1,4 +1,5 @@
 import { BehaviorSubject, Subject, from, map, switchMap } from 'rxjs';
+import { ApiExceptionDto } from '../../data/model/ApiExceptionDto';
 import { di } from '../../di/Container';
 import { DialogManager } from '../../manager/DialogManager';
 import { EmptyLogger, Logger, type AppLogger } from '../../utils/Logger';
@@ -303,6 +304,21 @@ describe('BaseBloc failure routing', () => {
       'Whoops: ======',
     ]);
     expect(dialogs).toHaveBeenCalledTimes(c.expectDialog ? 1 : 0);
+  });
+
+  it.each([
+    ['a message, base handling on', 'Code unknown', false, 1],
+    ['a message, base handling skipped', 'Code unknown', true, 0],
+    ['an empty message', '', false, 0],
+  ])('routes a decoded server error with %s', async (_label, message, skip, dialogCount) => {
+    const bloc = new TestBloc(0);
+    const error = ApiExceptionDto.fromJson({ error: 2, errorMessage: message });
+    const seen: unknown[] = [];
+    await bloc.catchError(error, undefined, { onApiError: (e) => seen.push(e), skipBaseHandle: skip });
+    expect(seen).toEqual([error]);
+    expect(error.suppressDialog).toBe(skip);
+    expect(bloc.errors).toEqual([error]);
+    expect(dialogs).toHaveBeenCalledTimes(dialogCount);
   });
 
   it('fails catchError with the callback failure and skips onError', async () => {
