@@ -40,15 +40,7 @@ describe.each(['android', 'ios'] as const)('HomeScreen (%s)', (form) => {
   let bed: ServerTestBed;
   withServerTestBed((b) => (bed = b));
 
-  it('refetches the event list on start, on each return from a module and on each resume', async () => {
-    PlatformDetector.setForTest(form);
-    await bed.auth.login('ZORVIK01');
-    bed.server.controls.reset();
-    const eventListRequests = () =>
-      bed.server.controls.requests().filter((r) => r.path.startsWith('app_prt/event_list')).length;
-    const lifecycle = AppState.addEventListener as jest.Mock;
-    const listenersBefore = lifecycle.mock.calls.length;
-    const askedBefore = bed.push.permissionAsked;
+  const renderHome = () => {
     const services: HomeServices = {
       events: new EventInteractor(bed.daoHelper),
       remoteConfig: new RemoteConfigInteractor(new RemoteConfigNode({ modules: '[]' })),
@@ -73,6 +65,18 @@ describe.each(['android', 'ios'] as const)('HomeScreen (%s)', (form) => {
         </AppBlocsContext.Provider>
       </SafeAreaProvider>,
     );
+  };
+
+  it('refetches the event list on start, on each return from a module and on each resume', async () => {
+    PlatformDetector.setForTest(form);
+    await bed.auth.login('ZORVIK01');
+    bed.server.controls.reset();
+    const eventListRequests = () =>
+      bed.server.controls.requests().filter((r) => r.path.startsWith('app_prt/event_list')).length;
+    const lifecycle = AppState.addEventListener as jest.Mock;
+    const listenersBefore = lifecycle.mock.calls.length;
+    const askedBefore = bed.push.permissionAsked;
+    renderHome();
 
     const fullAgenda = await screen.findByTestId('menu-item-fullagenda');
     await waitFor(() => expect(eventListRequests()).toBe(1));
@@ -91,5 +95,29 @@ describe.each(['android', 'ios'] as const)('HomeScreen (%s)', (form) => {
     expect(eventListRequests()).toBe(2);
     await act(async () => onChange('active'));
     await waitFor(() => expect(eventListRequests()).toBe(3));
+  });
+
+  it('shows the scroll hint while the menu does not fit and its end is more than 20 away', async () => {
+    PlatformDetector.setForTest(form);
+    await bed.auth.login('ZORVIK01');
+    renderHome();
+    const menu = await screen.findByTestId('home-menu');
+    const scrollTo = (y: number) =>
+      act(async () =>
+        fireEvent.scroll(menu, {
+          nativeEvent: { contentOffset: { y }, contentSize: { height: 1000 }, layoutMeasurement: { height: 800 } },
+        }),
+      );
+    await act(async () => fireEvent(menu, 'layout', { nativeEvent: { layout: { height: 800 } } }));
+    await act(async () => fireEvent(menu, 'contentSizeChange', 390, 800));
+    expect(screen.queryByTestId('down-icon')).toBeNull();
+    await act(async () => fireEvent(menu, 'contentSizeChange', 390, 1000));
+    expect(screen.getByTestId('down-icon')).toBeTruthy();
+    await scrollTo(180);
+    expect(screen.getByTestId('down-icon')).toBeTruthy();
+    await scrollTo(181);
+    expect(screen.queryByTestId('down-icon')).toBeNull();
+    await scrollTo(20);
+    expect(screen.getByTestId('down-icon')).toBeTruthy();
   });
 });
