@@ -12,6 +12,7 @@ import { AppBlocsContext } from '../../AppBlocs';
 import { AppStackNavigator } from '../../base/AppRoutes';
 import { useRouteArgument } from '../../base/useRouteArgument';
 import type { AgendaLauncher } from '../agenda/AgendaLauncher';
+import type { _Launcher } from '../settings/_Launcher';
 import { AuthBloc } from '../AuthBloc';
 import { LocalizationBloc } from '../LocalizationBloc';
 import { HomeScreen } from './HomeScreen';
@@ -31,6 +32,16 @@ function Agenda() {
         <Text>close agenda</Text>
       </Pressable>
     </View>
+  );
+}
+
+function Settings() {
+  const navigation = useNavigation();
+  const launcher = useRouteArgument<_Launcher>();
+  return (
+    <Pressable onPress={() => navigation.goBack()}>
+      <Text>{`settings ${launcher === undefined ? 'without argument' : JSON.stringify(launcher)}`}</Text>
+    </Pressable>
   );
 }
 
@@ -60,14 +71,14 @@ describe.each(['android', 'ios'] as const)('HomeScreen (%s)', (form) => {
       <SafeAreaProvider initialMetrics={METRICS}>
         <AppBlocsContext.Provider value={blocs}>
           <NavigationContainer>
-            <AppStackNavigator home={Home} routes={{ '/agenda': Agenda }} />
+            <AppStackNavigator home={Home} routes={{ '/agenda': Agenda, '/settings': Settings }} />
           </NavigationContainer>
         </AppBlocsContext.Provider>
       </SafeAreaProvider>,
     );
   };
 
-  it('refetches the event list on start, on each return from a module and on each resume', async () => {
+  it('refetches the event list on start, on each return from a module or settings and on each resume', async () => {
     PlatformDetector.setForTest(form);
     await bed.auth.login('ZORVIK01');
     bed.server.controls.reset();
@@ -95,6 +106,10 @@ describe.each(['android', 'ios'] as const)('HomeScreen (%s)', (form) => {
     expect(eventListRequests()).toBe(2);
     await act(async () => onChange('active'));
     await waitFor(() => expect(eventListRequests()).toBe(3));
+
+    await act(async () => fireEvent.press(screen.getByTestId('home-last-sync')));
+    await act(async () => fireEvent.press(await screen.findByText('settings without argument')));
+    await waitFor(() => expect(eventListRequests()).toBe(4));
   });
 
   it('shows the scroll hint while the menu does not fit and its end is more than 20 away', async () => {

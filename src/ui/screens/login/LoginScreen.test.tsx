@@ -1,15 +1,19 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { of } from 'rxjs';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 import { withServerTestBed, type ServerTestBed } from '../../../domain/testing/ServerTestBed';
 import { NativeChannelNode } from '../../../platform/node/NativeChannelNode';
 import { UrlLauncherNode } from '../../../platform/node/UrlLauncherNode';
 import { AppBlocsContext } from '../../AppBlocs';
 import { AppChannel } from '../../base/AppChannel';
+import { AppStackNavigator } from '../../base/AppRoutes';
+import { useRouteArgument } from '../../base/useRouteArgument';
 import { PlatformPopupHost } from '../../widgets/popup/PlatformPopupHost';
 import { AuthBloc } from '../AuthBloc';
 import { AuthStateDvo } from '../AuthStateDvo';
 import { LocalizationBloc } from '../LocalizationBloc';
+import type { _Launcher } from '../settings/_Launcher';
 import { LoginScreen } from './LoginScreen';
 
 jest.setTimeout(30000);
@@ -54,5 +58,29 @@ describe('LoginScreen', () => {
     const ecas = bed.server.controls.requests().filter((r) => r.path.includes('auth_ecas'));
     expect(ecas.map((r) => new URL(r.path, 'http://x/').searchParams.get('ticket'))).toEqual([ticket]);
     expect(ecas[0].headers['x-vex-code']).toBe('ZORVECAS');
+  });
+
+  it('opens settings in server mode from the header button', async () => {
+    function Settings() {
+      return <Text>{`settings ${JSON.stringify(useRouteArgument<_Launcher>())}`}</Text>;
+    }
+    const blocs = {
+      authBloc: new AuthBloc(bed.auth),
+      localizationBloc: new LocalizationBloc({ observeEvent: () => of(null) }),
+      locale: null,
+    };
+    const services = { auth: bed.auth, http: bed.http, env: bed.env, urlLauncher: null, clipboard: null };
+    function Login() {
+      return <LoginScreen services={services} />;
+    }
+    render(
+      <AppBlocsContext.Provider value={blocs}>
+        <NavigationContainer>
+          <AppStackNavigator home={Login} routes={{ '/settings': Settings }} />
+        </NavigationContainer>
+      </AppBlocsContext.Provider>,
+    );
+    await act(async () => fireEvent.press(await screen.findByTestId('login-settings')));
+    expect(await screen.findByText('settings {"server":true}')).toBeTruthy();
   });
 });
