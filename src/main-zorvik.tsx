@@ -9,4 +9,10 @@ function Root() {
 }
 
 registerRootComponent(Root);
-void startMain(new ZorvikProd(), createPlatformAdapters());
+const env = new ZorvikProd();
+try {
+  void startMain(env, createPlatformAdapters());
+} catch (error) {
+  // A platform service that cannot even be created still reaches the error screen.
+  startup.next({ kind: 'failed', error });
+}

@@ -36,6 +36,15 @@ describe('startMain', () => {
     expect(AppColors.primary.value).toBe(0xff2799da);
   });
 
+  it('makes the box directory ready before the container, and fails the start-up when it cannot', async () => {
+    const adapters = freshAdapters();
+    adapters.boxFileSystem.makeDirectory = () => Promise.reject(new Error('no documents folder'));
+    const state = new BehaviorSubject<StartupState>({ kind: 'starting' });
+    await startMain(new ZorvikProd(), adapters, state);
+    expect(String((state.value as { error: unknown }).error)).toContain('no documents folder');
+    expect(di.isRegistered(AppEnv)).toBe(false);
+  });
+
   it('stops at a failing step and reports it to the root instead of starting it', async () => {
     const adapters = freshAdapters();
     adapters.firebase = { initialize: () => Promise.reject(new Error('no firebase config')) };

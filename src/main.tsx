@@ -31,6 +31,7 @@ export async function startMain(
     const boxStore = new BoxStore(adapters.boxFileSystem, {
       reportError: (error) => adapters.crashReporter.recordError(error),
     });
+    await boxStore.init();
     AppChannel.install(adapters.nativeChannel);
     await AppLocale.init(adapters.systemLocale);
     void AppDateUtils.init();

@@ -55,12 +55,17 @@ export class BoxStore {
     return task;
   }
 
-  private async doOpen(id: string, cipher: BoxCipher | null): Promise<Box> {
+  /** Makes the store's directory ready; opening a box does it too when this was not awaited. */
+  init(): Promise<void> {
     this.directoryReady ??= this.fs.makeDirectory().catch((e) => {
       this.directoryReady = null;
       throw e;
     });
-    await this.directoryReady;
+    return this.directoryReady;
+  }
+
+  private async doOpen(id: string, cipher: BoxCipher | null): Promise<Box> {
+    await this.init();
     const box = await Box.open(id, {
       codec: this.codec,
       cipher,
