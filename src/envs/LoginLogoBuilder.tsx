@@ -9,7 +9,7 @@ export interface LoginLogoBuilder {
 /** Builds one image asset, `size` square, centred, with 40 + `top` above it. */
 export class DefaultLoginLogoBuilder implements LoginLogoBuilder {
   constructor(
-    readonly assetPath: string,
+    readonly asset: string,
     private readonly source: ImageSourcePropType,
   ) {}
 
