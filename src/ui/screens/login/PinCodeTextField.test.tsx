@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ClipboardNode } from '../../../platform/node/ClipboardNode';
 import { PlatformDetector } from '../../../utils/PlatformDetector';
+import { AppColors } from '../../base/AppColors';
 import { PlatformPopupHost } from '../../widgets/popup/PlatformPopupHost';
 import { PinCodeTextField } from './PinCodeTextField';
 
@@ -76,5 +77,32 @@ describe('PinCodeTextField', () => {
     await longPress();
     expect(screen.queryByTestId('paste-dialog')).toBeNull();
     expect(completed).toEqual([]);
+  });
+
+  it('borders the cursor cell in the primary colour while focused, the others idle, and all grey while disabled', async () => {
+    const rgb = (argb: number) => `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, 1)`;
+    const borders = async () => {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+      return Array.from(
+        { length: 8 },
+        (_, i) => StyleSheet.flatten(screen.getByTestId(`pin-cell-${i}`).props.style).borderColor,
+      );
+    };
+    const idle = rgb(0xff7f7f85);
+    const primary = rgb(AppColors.rootPrimary.value);
+    const field = (enabled: boolean) => (
+      <PinCodeTextField length={8} enabled={enabled} clipboard={null} onCompleted={() => {}} />
+    );
+    const view = render(field(true));
+    fireEvent.changeText(screen.getByTestId('pin-input'), 'AB');
+    await act(async () => fireEvent(screen.getByTestId('pin-input'), 'focus'));
+    expect(await borders()).toEqual([idle, idle, primary, idle, idle, idle, idle, idle]);
+    fireEvent.changeText(screen.getByTestId('pin-input'), 'ABCDEFGH');
+    await act(async () => fireEvent(screen.getByTestId('pin-input'), 'blur'));
+    expect(new Set(await borders())).toEqual(new Set([idle]));
+    await act(async () => fireEvent(screen.getByTestId('pin-input'), 'focus'));
+    expect((await borders()).slice(6)).toEqual([idle, primary]);
+    view.rerender(field(false));
+    expect(new Set(await borders())).toEqual(new Set([rgb(0xff9e9e9e)]));
   });
 });
