@@ -1,6 +1,6 @@
 import { ApiExceptionDto, type ResponseFields, type ResponseInit } from '../data/model/ApiExceptionDto';
 import { Kinds } from '../data/model/codec/FieldKind';
-import { field, type FieldsOf } from '../data/model/codec/FieldSpec';
+import { field, type FieldsOf } from '../data/model/codec/FieldDef';
 import { RecordAdapter } from '../data/model/codec/RecordAdapter';
 import { RecordSchema } from '../data/model/codec/RecordSchema';
 

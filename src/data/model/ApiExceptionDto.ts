@@ -1,5 +1,5 @@
 import { AnyMap, type FieldKind, type JsonMap, Kinds, TextMap } from './codec/FieldKind';
-import { type AnyFieldSpec, field, type FieldsOf } from './codec/FieldSpec';
+import { type AnyFieldSpec, field, type FieldsOf } from './codec/FieldDef';
 import { RecordSchema } from './codec/RecordSchema';
 
 function envelopeFields(errorData: FieldKind<JsonMap<unknown>>) {

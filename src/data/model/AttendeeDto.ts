@@ -1,5 +1,5 @@
 import { IntList, Kinds } from './codec/FieldKind';
-import { field, type FieldsOf } from './codec/FieldSpec';
+import { field, type FieldsOf } from './codec/FieldDef';
 import { RecordAdapter } from './codec/RecordAdapter';
 import { RecordSchema } from './codec/RecordSchema';
 import { Field } from './Field';

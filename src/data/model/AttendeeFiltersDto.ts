@@ -1,5 +1,5 @@
 import { Kinds, TextList } from './codec/FieldKind';
-import { field, type FieldsOf } from './codec/FieldSpec';
+import { field, type FieldsOf } from './codec/FieldDef';
 import { RecordAdapter } from './codec/RecordAdapter';
 import { RecordSchema } from './codec/RecordSchema';
 

@@ -2,7 +2,7 @@ import { ApiExceptionDto, type ResponseFields, type ResponseInit } from './ApiEx
 import { AttendeeDto } from './AttendeeDto';
 import { AttendeeFiltersDto } from './AttendeeFiltersDto';
 import { Kinds } from './codec/FieldKind';
-import { field, type FieldsOf } from './codec/FieldSpec';
+import { field, type FieldsOf } from './codec/FieldDef';
 import { RecordSchema } from './codec/RecordSchema';
 
 const fields = [

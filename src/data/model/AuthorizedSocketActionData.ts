@@ -1,6 +1,6 @@
 import { SocketActionData } from '../../soket/SocketAction';
 import { Kinds } from './codec/FieldKind';
-import { field } from './codec/FieldSpec';
+import { field } from './codec/FieldDef';
 import { RecordSchema } from './codec/RecordSchema';
 
 /** The payload of an authorised notice. Its keys are type-checked and not kept. */

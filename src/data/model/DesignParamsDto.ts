@@ -1,6 +1,6 @@
 import { ColorDto } from './ColorDto';
 import { Kinds } from './codec/FieldKind';
-import { field, type FieldsOf } from './codec/FieldSpec';
+import { field, type FieldsOf } from './codec/FieldDef';
 import { RecordAdapter } from './codec/RecordAdapter';
 import { RecordSchema } from './codec/RecordSchema';
 

@@ -1,5 +1,5 @@
 import { Kinds } from './codec/FieldKind';
-import { field, type FieldsOf } from './codec/FieldSpec';
+import { field, type FieldsOf } from './codec/FieldDef';
 import { RecordSchema } from './codec/RecordSchema';
 
 const fields = [

@@ -2,7 +2,7 @@ import { AppDateUtils } from '../../utils/AppDateUtils';
 import { Logger } from '../../utils/Logger';
 import { ApiExceptionDto, type ResponseFields, type ResponseInit } from './ApiExceptionDto';
 import { Kinds, TextMap } from './codec/FieldKind';
-import { field, type FieldsOf } from './codec/FieldSpec';
+import { field, type FieldsOf } from './codec/FieldDef';
 import { RecordAdapter } from './codec/RecordAdapter';
 import { RecordSchema } from './codec/RecordSchema';
 import { DesignParamsDto } from './DesignParamsDto';

@@ -1,6 +1,6 @@
 import { Logger } from '../../utils/Logger';
 import { AnyMap, Kinds, TextMap } from './codec/FieldKind';
-import { field, type FieldsOf } from './codec/FieldSpec';
+import { field, type FieldsOf } from './codec/FieldDef';
 import { RecordSchema } from './codec/RecordSchema';
 import { LocalModuleDataRss } from './LocalModuleDataRss';
 import { LocalModuleLinkData } from './LocalModuleLinkData';

@@ -1,5 +1,5 @@
 import { Kinds, TextMap } from './codec/FieldKind';
-import { field, type FieldsOf } from './codec/FieldSpec';
+import { field, type FieldsOf } from './codec/FieldDef';
 import { RecordSchema } from './codec/RecordSchema';
 
 const fields = [field('url', 'url', TextMap).required(), field('type', 'type', Kinds.text).required()] as const;

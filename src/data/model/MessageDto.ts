@@ -1,7 +1,7 @@
 import { type SocketActionType, ParseToString, SocketActionData } from '../../soket/SocketAction';
 import { Chat } from './Chat';
 import { Kinds } from './codec/FieldKind';
-import { field, type FieldsOf } from './codec/FieldSpec';
+import { field, type FieldsOf } from './codec/FieldDef';
 import { RecordAdapter } from './codec/RecordAdapter';
 import { RecordSchema } from './codec/RecordSchema';
 import { ModelDates } from './ModelDates';

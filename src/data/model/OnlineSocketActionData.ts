@@ -1,6 +1,6 @@
 import { SocketActionData } from '../../soket/SocketAction';
 import { IntList, Kinds } from './codec/FieldKind';
-import { field } from './codec/FieldSpec';
+import { field } from './codec/FieldDef';
 import { RecordSchema } from './codec/RecordSchema';
 
 /** The payload of an online notice. Its keys are type-checked and not kept. */

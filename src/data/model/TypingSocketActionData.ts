@@ -1,6 +1,6 @@
 import { SocketActionData } from '../../soket/SocketAction';
 import { Kinds } from './codec/FieldKind';
-import { field, type FieldsOf } from './codec/FieldSpec';
+import { field, type FieldsOf } from './codec/FieldDef';
 import { RecordSchema } from './codec/RecordSchema';
 
 const fields = [field('toUserId', 'to_user_id', Kinds.int)] as const;

@@ -2,7 +2,7 @@ import type { BinaryReader } from '../../database/binary/BinaryReader';
 import { BinaryFormatError } from '../../database/binary/BinaryFormatError';
 import type { BinaryWriter } from '../../database/binary/BinaryWriter';
 import { type FieldKind, KindTag } from './FieldKind';
-import type { AnyFieldSpec } from './FieldSpec';
+import type { AnyFieldSpec } from './FieldDef';
 import { JsonDecodeError, jsonTypeName } from './JsonDecodeError';
 import { decodeJsonKind, isJsonObject, ownValue } from './JsonKindDecoder';
 import { checkStoredKind } from './StoredKindCheck';
