@@ -13,12 +13,20 @@ import { PlatformAdaptersKey } from '../platform/PlatformAdapters';
 import { PushMessagingKey, type RemotePushMessage } from '../platform/PushMessaging';
 import { createNodeAdapters } from '../platform/node/createNodeAdapters';
 import { PushMessagingNode } from '../platform/node/PushMessagingNode';
+import { ScreenOrientationNode } from '../platform/node/ScreenOrientationNode';
+import { ScreenOrientationKey } from '../platform/ScreenOrientation';
 import type { RouteTable } from '../ui/base/AppRoutes';
 import type { BaseLauncher } from '../ui/base/BaseLauncher';
 import { useLauncher } from '../ui/base/useRouteArgument';
 import { MyApp } from '../ui/MyApp';
 import { rootNavigationRef } from '../ui/RootNavigation';
-import { AuthInteractorKey, EventInteractorKey, SyncInteractorKey } from '../ui/RootServices';
+import {
+  AuthInteractorKey,
+  EventInteractorKey,
+  MessagesInteractorOldKey,
+  RemoteConfigInteractorKey,
+  SyncInteractorKey,
+} from '../ui/RootServices';
 import type { MeetingDetailsScreenLauncher } from '../ui/screens/meetings/MeetingDetailsScreenLauncher';
 import { Logger } from '../utils/Logger';
 import { PlatformDetector } from '../utils/PlatformDetector';
@@ -59,6 +67,9 @@ function setUp({ failingFetch = false } = {}): World {
     observeEvent: () => new BehaviorSubject<EventDto | null>(null),
   }));
   di.registerLazySingleton(SyncInteractorKey, () => ({ refetchNotifications: async () => void notificationFetches++ }));
+  di.registerLazySingleton(RemoteConfigInteractorKey, () => ({ init: async () => undefined }));
+  di.registerLazySingleton(MessagesInteractorOldKey, () => ({}));
+  di.registerLazySingleton(ScreenOrientationKey, () => new ScreenOrientationNode());
   const meetings = {
     fetchMeetings: async () => {
       meetingFetches++;

@@ -175,17 +175,6 @@ describe('MyApp: the authorisation switch', () => {
     expect(screen.getByTestId('home-screen')).toBeTruthy();
   });
 
-  it('starts on the splash with stand-ins while the interactors are not registered', async () => {
-    const log = new Lines();
-    Logger.install(log);
-    di.registerLazySingleton(AppEnv, () => new ZorvikProd());
-    di.registerLazySingleton(PlatformAdaptersKey, () => createNodeAdapters(mkdtempSync(join(tmpdir(), 'root-'))));
-    render(<MyApp />);
-    await flush();
-    expect(screen.getByTestId('splash')).toBeTruthy();
-    expect(log.lines).toContain('AuthInteractor is not registered: using a stand-in');
-  });
-
   it('uses the placeholders for login and home until those screens exist', async () => {
     const world = setUp();
     render(<MyApp />);

@@ -18,7 +18,13 @@ import { PlatformDetector } from '../utils/PlatformDetector';
 import { AppDims } from './base/AppDims';
 import { AppTextStyle } from './base/AppTextStyle';
 import { MyApp } from './MyApp';
-import { AuthInteractorKey, EventInteractorKey, RemoteConfigInteractorKey, SyncInteractorKey } from './RootServices';
+import {
+  AuthInteractorKey,
+  EventInteractorKey,
+  MessagesInteractorOldKey,
+  RemoteConfigInteractorKey,
+  SyncInteractorKey,
+} from './RootServices';
 
 /** The Node adapter, noting in `order` when the root reaches it. */
 class RecordingMessaging extends PushMessagingNode {
@@ -74,6 +80,7 @@ it('binds the push watcher in the first build, then runs the after-first-frame s
     logout: async () => {},
   }));
   di.registerLazySingleton(EventInteractorKey, () => ({ observeEvent: () => of(null) }));
+  di.registerLazySingleton(MessagesInteractorOldKey, () => ({}));
   di.registerLazySingleton(SyncInteractorKey, () => ({ refetchNotifications: async () => null }));
   di.registerLazySingleton(RemoteConfigInteractorKey, () => ({ init: async () => void order.push('remote config') }));
   PlatformDetector.setForTest('ios');

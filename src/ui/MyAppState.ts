@@ -12,7 +12,6 @@ import { PlatformDetector } from '../utils/PlatformDetector';
 import { AppDims } from './base/AppDims';
 import { AppTextStyle } from './base/AppTextStyle';
 import { resolveLocale } from './LocaleResolution';
-import { registeredOr, StandIns } from './RootServiceStandIns';
 import { rootNavigation, rootNavigationReady } from './RootNavigation';
 import {
   AuthInteractorKey,
@@ -38,16 +37,16 @@ export class MyAppState {
 
   constructor(private readonly container: Container = di) {
     this.env = container.get(AppEnv);
-    this.remoteConfigInteractor = registeredOr(container, RemoteConfigInteractorKey, StandIns.remoteConfig);
+    this.remoteConfigInteractor = container.get(RemoteConfigInteractorKey);
     // Created now: the synchroniser starts loading its stored state when it is made.
-    registeredOr(container, MessagesInteractorOldKey, () => null);
-    registeredOr(container, SyncInteractorKey, StandIns.sync);
-    registeredOr(container, EventInteractorKey, StandIns.events);
+    container.get(MessagesInteractorOldKey);
+    container.get(SyncInteractorKey);
+    container.get(EventInteractorKey);
   }
 
   initState(): void {
-    this.authBloc = new AuthBloc(registeredOr(this.container, AuthInteractorKey, StandIns.auth));
-    this.localizationBloc = new LocalizationBloc(registeredOr(this.container, EventInteractorKey, StandIns.events));
+    this.authBloc = new AuthBloc(this.container.get(AuthInteractorKey));
+    this.localizationBloc = new LocalizationBloc(this.container.get(EventInteractorKey));
     this.pushNavigator = new RootPushNavigator(rootNavigation, this.authBloc, rootNavigationReady);
     PushHelper.navigator = this.pushNavigator;
   }
@@ -63,7 +62,8 @@ export class MyAppState {
   async afterFirstFrame(): Promise<void> {
     AppTextStyle.init();
     AppDims.init();
-    registeredOr(this.container, ScreenOrientationKey, StandIns.orientation)
+    this.container
+      .get(ScreenOrientationKey)
       .lockPortrait()
       .catch((error) => Logger.stackTrace(error));
     try {
@@ -78,7 +78,7 @@ export class MyAppState {
 
   /** Binds the push watcher once per authorisation holder. */
   initPushWatcher(): void {
-    const messaging = registeredOr(this.container, PushMessagingKey, StandIns.messaging);
+    const messaging = this.container.get(PushMessagingKey);
     const stop = initPushWatcher(this.authBloc, messaging, this.pushNavigator);
     if (stop) this.stopPushListeners = stop;
   }
