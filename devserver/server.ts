@@ -12,6 +12,7 @@ import { chatRoutes } from './routes/chatRoutes';
 import { handleControl } from './routes/controlRoutes';
 import { fail, WRONG_TOKEN } from './routes/envelope';
 import { eventRoutes } from './routes/eventRoutes';
+import { helpRoutes } from './routes/helpRoutes';
 import { meetingRoutes } from './routes/meetingRoutes';
 import type { Route, RouteContext } from './routes/Route';
 
@@ -38,7 +39,7 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
-const ROUTES: Route[] = [...authRoutes, ...eventRoutes, ...meetingRoutes, ...chatRoutes, ...assetRoutes];
+const ROUTES: Route[] = [...authRoutes, ...eventRoutes, ...meetingRoutes, ...chatRoutes, ...assetRoutes, ...helpRoutes];
 
 const isLoopback = (address: string | undefined): boolean =>
   !!address && (address === '::1' || /^(::ffff:)?127\./.test(address));
