@@ -33,7 +33,31 @@ describe('AddressPattern', () => {
 
   it('accepts exactly what the regular expression accepts on a large random sample', () => {
     const rnd = new SeededRandom(13);
-    const alphabet = ['a', 'B', 'z', 'q', '0', '9', '_', '.', '.', '-', ':', '/', '?', '#', '@', ']', '~', ' ', 'é', '\n', 'h', 't', 's'];
+    const alphabet = [
+      'a',
+      'B',
+      'z',
+      'q',
+      '0',
+      '9',
+      '_',
+      '.',
+      '.',
+      '-',
+      ':',
+      '/',
+      '?',
+      '#',
+      '@',
+      ']',
+      '~',
+      ' ',
+      'é',
+      '\n',
+      'h',
+      't',
+      's',
+    ];
     const word = ['a', 'B', '0', '_', '-', '.'];
     const letters = ['a', 'Z', '-', '.'];
     const prefixes = ['', '', 'http://', 'https://', 'http:/', 'http', 'https:'];

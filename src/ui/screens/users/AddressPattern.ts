@@ -5,7 +5,6 @@
 
 const HOST = 1; // [A-Za-z0-9_.-]
 const LETTERS = 2; // [A-Za-z.-]
-const REST = 4; // [A-Za-z0-9_] and -._~:/?#[]@!$&'()*+,;=
 
 const classes = new Uint8Array(128);
 for (let c = 0; c < 128; c++) {
@@ -15,7 +14,6 @@ for (let c = 0; c < 128; c++) {
   let bits = 0;
   if (word || ch === '.' || ch === '-') bits |= HOST;
   if (letter || ch === '.' || ch === '-') bits |= LETTERS;
-  if (word || "-._~:/?#[]@!$&'()*+,;=".includes(ch)) bits |= REST;
   classes[c] = bits;
 }
 
@@ -24,17 +22,18 @@ function bitsAt(text: string, i: number): number {
   return c < 128 ? classes[c] : 0;
 }
 
+// Cheap native checks first: every character must be an address character, and a dot must follow the first.
+const ADDRESS_CHARS = /^[\w\-.~:/?#[\]@!$&'()*+,;=]+$/;
+
 /** Whether `text` from `start` on is a host with a dotted letter suffix followed by address characters. */
 function matchesFrom(text: string, start: number): boolean {
   const n = text.length;
-  // The last split point must leave one character after it, all of them address characters.
-  let restStart = n;
-  while (restStart > start && (bitsAt(text, restStart - 1) & REST) !== 0) restStart--;
+  // Every character is an address character (checked first), so any split point leaves a valid rest.
   // Walk the host characters; at each split point j the host is text[start, j).
   let runStart = start; // start of the letter run that ends at j - 1
   let firstDot = -1; // first dot in that run, not at the host's first character
   for (let j = start; j < n; j++) {
-    if (j > start && j >= restStart && firstDot !== -1 && firstDot <= j - 2) return true;
+    if (j > start && firstDot !== -1 && firstDot <= j - 2) return true;
     const bits = bitsAt(text, j);
     if ((bits & HOST) === 0) return false;
     if ((bits & LETTERS) === 0) {
@@ -53,6 +52,7 @@ export const AddressPattern = {
 
   /** Whether the whole text is a web address in the sense above (case-sensitive). */
   matches(text: string): boolean {
+    if (text.indexOf('.', 1) === -1 || !ADDRESS_CHARS.test(text)) return false;
     if (matchesFrom(text, 0)) return true;
     if (text.startsWith('http://')) return matchesFrom(text, 7);
     if (text.startsWith('https://')) return matchesFrom(text, 8);

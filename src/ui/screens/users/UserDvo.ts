@@ -35,6 +35,7 @@ export class UserDvo {
     this.fields = init.fields;
     this.isUsedApp = init.isUsedApp;
     this.allowsPrivateMeetings = init.allowsPrivateMeetings;
+    this.lowerText = [this.fname, this.lname, this.customSubTitle, ...this.searchValues].join('\0').toLowerCase();
   }
 
   /** The group and first sort key: the last name's first UTF-16 unit as stored, "#" without one. */
@@ -46,11 +47,8 @@ export class UserDvo {
     return `${this.fname} ${this.lname}`;
   }
 
-  /** First name, last name, subtitle and search values in lower case, in that order; built once. */
-  get searchTexts(): readonly string[] {
-    if (this.lowerTexts === undefined) {
-      this.lowerTexts = [this.fname, this.lname, this.customSubTitle, ...this.searchValues].map((t) => t.toLowerCase());
-    }
-    return this.lowerTexts;
+  /** First name, last name, subtitle and search values in lower case, in that order, joined by NUL. */
+  get searchText(): string {
+    return this.lowerText;
   }
 }

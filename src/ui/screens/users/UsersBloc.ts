@@ -10,7 +10,11 @@ export class UsersBloc {
   }
 
   /** Completes, in a later turn, with the people that pass the filters and the search key; an empty list is returned as is. */
-  static doSearch(users: UserDvo[], filters: readonly UsersFieldFilterDvo[] | undefined, key: string): Promise<UserDvo[]> {
+  static doSearch(
+    users: UserDvo[],
+    filters: readonly UsersFieldFilterDvo[] | undefined,
+    key: string,
+  ): Promise<UserDvo[]> {
     return UsersSearch.doSearch(users, filters, key);
   }
 }

@@ -2,14 +2,26 @@ import { AttendeeDto } from '../../../data/model/AttendeeDto';
 import { SpeakerDto } from '../../../data/model/SpeakerDto';
 import { UsersDvoMapper } from './UsersDvoMapper';
 
-const f = (title: string | null, value: string | null, fieldName: string | null = null) => ({ title, value, field_name: fieldName });
+const f = (title: string | null, value: string | null, fieldName: string | null = null) => ({
+  title,
+  value,
+  field_name: fieldName,
+});
 const attendee = (json: object) => AttendeeDto.fromJson({ additional_field: {}, ...json });
 const mapper = new UsersDvoMapper();
 
 describe('UsersDvoMapper.map', () => {
   it('maps an empty attendee to id 0, empty names, "#" and a one-blank full name, accepting meetings and app use', () => {
     const u = mapper.map(attendee({}));
-    expect([u.id, u.fname, u.lname, u.firstLetter, u.fullName, u.photo, u.customSubTitle]).toEqual([0, '', '', '#', ' ', '', '']);
+    expect([u.id, u.fname, u.lname, u.firstLetter, u.fullName, u.photo, u.customSubTitle]).toEqual([
+      0,
+      '',
+      '',
+      '#',
+      ' ',
+      '',
+      '',
+    ]);
     expect([u.isUsedApp, u.allowsPrivateMeetings, u.fields, u.searchValues]).toEqual([true, true, undefined, []]);
   });
 
@@ -26,7 +38,14 @@ describe('UsersDvoMapper.map', () => {
       allows_private_meetings: false,
     });
     const u = mapper.map(dto, { withFields: true });
-    expect([u.id, u.fname, u.lname, u.firstLetter, u.photo, u.customSubTitle]).toEqual([42, 'Anna', 'iyer', 'i', 'https://x/p.jpg', 'Acme']);
+    expect([u.id, u.fname, u.lname, u.firstLetter, u.photo, u.customSubTitle]).toEqual([
+      42,
+      'Anna',
+      'iyer',
+      'i',
+      'https://x/p.jpg',
+      'Acme',
+    ]);
     expect([u.isUsedApp, u.allowsPrivateMeetings]).toEqual([false, false]);
     expect(u.searchValues).toEqual(['Belgium', 'acme.com']);
     expect(u.fields!.map((x) => [x.fieldName, x.title, x.value, x.type])).toEqual([
@@ -37,15 +56,24 @@ describe('UsersDvoMapper.map', () => {
   });
 
   it('gives an empty subtitle for meeting fields when there is no meeting field, whatever the additional field', () => {
-    expect(mapper.map(attendee({ additional_field: f('Company', 'Acme') }), { meetingFields: true }).customSubTitle).toBe('');
+    expect(
+      mapper.map(attendee({ additional_field: f('Company', 'Acme') }), { meetingFields: true }).customSubTitle,
+    ).toBe('');
   });
 
-  it.each(['12a', 'x', '1.5', '', '99999999999999999999'])('cannot map the registration id %j; mapAll skips that record only', (id) => {
-    expect(() => mapper.map(attendee({ registration_id: id }))).toThrow('Registration id is not a decimal number');
-    const list = mapper.mapAll([attendee({ registration_id: '1' }), attendee({ registration_id: id }), attendee({ registration_id: '3' })]);
-    expect(list.map((u) => u.id)).toEqual([1, 3]);
-    expect(mapper.tryMap(attendee({ registration_id: id }))).toBeNull();
-  });
+  it.each(['12a', 'x', '1.5', '', '99999999999999999999'])(
+    'cannot map the registration id %j; mapAll skips that record only',
+    (id) => {
+      expect(() => mapper.map(attendee({ registration_id: id }))).toThrow('Registration id is not a decimal number');
+      const list = mapper.mapAll([
+        attendee({ registration_id: '1' }),
+        attendee({ registration_id: id }),
+        attendee({ registration_id: '3' }),
+      ]);
+      expect(list.map((u) => u.id)).toEqual([1, 3]);
+      expect(mapper.tryMap(attendee({ registration_id: id }))).toBeNull();
+    },
+  );
 });
 
 describe('UsersDvoMapper.mapSpeaker', () => {
@@ -55,21 +83,19 @@ describe('UsersDvoMapper.mapSpeaker', () => {
     lname: 'Moreau',
     email: 'lea@x.org',
     phone: '+33 1',
-    fields: { photo: f('Photo', 'http://img/lea.png'), additional_field: f('Org', 'CNRS'), description: f('Bio', '<p>Hi</p>'), empty: f('E', '') },
+    fields: {
+      photo: f('Photo', 'http://img/lea.png'),
+      additional_field: f('Org', 'CNRS'),
+      description: f('Bio', '<p>Hi</p>'),
+      empty: f('E', ''),
+    },
   });
 
   it('takes the additional field as subtitle and every non-empty field value as search value', () => {
     const u = mapper.mapSpeaker(speaker);
-    expect([u.id, u.fname, u.lname, u.photo, u.customSubTitle, u.fields, u.isUsedApp, u.allowsPrivateMeetings]).toEqual([
-      7,
-      'Lea',
-      'Moreau',
-      'http://img/lea.png',
-      'CNRS',
-      undefined,
-      true,
-      true,
-    ]);
+    expect([u.id, u.fname, u.lname, u.photo, u.customSubTitle, u.fields, u.isUsedApp, u.allowsPrivateMeetings]).toEqual(
+      [7, 'Lea', 'Moreau', 'http://img/lea.png', 'CNRS', undefined, true, true],
+    );
     expect(u.searchValues).toEqual(['http://img/lea.png', 'CNRS', '<p>Hi</p>']);
   });
 

@@ -19,7 +19,8 @@ function registrationNumber(registrationId: string | null): number {
   if (registrationId === null) return 0;
   const text = registrationId.trim();
   const id = DECIMAL.test(text) ? Number(text) : NaN;
-  if (!Number.isSafeInteger(id)) throw new UnmappableRecordError(`Registration id is not a decimal number (${text.length} characters)`);
+  if (!Number.isSafeInteger(id))
+    throw new UnmappableRecordError(`Registration id is not a decimal number (${text.length} characters)`);
   return id === 0 ? 0 : id; // no -0
 }
 
@@ -48,7 +49,10 @@ export class UsersDvoMapper {
 
   mapSpeaker(dto: SpeakerDto, customSubTitle?: string): UserDvo {
     const entries = dto.fields === null ? [] : Object.values(dto.fields);
-    const additional = dto.fields !== null && Object.prototype.hasOwnProperty.call(dto.fields, 'additional_field') ? dto.fields.additional_field : null;
+    const additional =
+      dto.fields !== null && Object.prototype.hasOwnProperty.call(dto.fields, 'additional_field')
+        ? dto.fields.additional_field
+        : null;
     return new UserDvo({
       id: dto.id ?? 0,
       photo: dto.photo,

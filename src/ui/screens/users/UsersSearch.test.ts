@@ -30,7 +30,13 @@ const names = (list: UserDvo[]) => list.map((u) => u.lname || u.fname);
 
 describe('UsersBloc.sort', () => {
   it('orders by first letter then first name, by code units: "#", upper case, then lower case', () => {
-    const list = [person('Zoe', 'bravo'), person('Ann', 'Alpha'), person('Bob', ''), person('Al', 'Able'), person('x', '1x')];
+    const list = [
+      person('Zoe', 'bravo'),
+      person('Ann', 'Alpha'),
+      person('Bob', ''),
+      person('Al', 'Able'),
+      person('x', '1x'),
+    ];
     const sorted = UsersBloc.sort(list);
     expect(sorted).toBe(list);
     expect(sorted.map((u) => u.fullName)).toEqual(['Bob ', 'x 1x', 'Al Able', 'Ann Alpha', 'Zoe bravo']);
@@ -67,7 +73,11 @@ describe('UsersBloc.doSearch', () => {
     ['country Bel AND sector IT or Law', [filter('country', ['Bel']), filter('sector', ['IT', 'Law'])], ['Law']],
     ['sector IT or Law', [filter('sector', ['IT', 'Law'])], ['Law', 'FrIt', 'Twice']],
     ['case-sensitive option bel', [filter('country', ['bel'])], []],
-    ['the later of two filters on one field', [filter('country', ['Fra']), filter('country', ['Bel'])], ['Law', 'NoSector']],
+    [
+      'the later of two filters on one field',
+      [filter('country', ['Fra']), filter('country', ['Bel'])],
+      ['Law', 'NoSector'],
+    ],
   ])('filters: %s', async (_, filters, expected) => {
     expect(names(await UsersBloc.doSearch(everyone, filters, ''))).toEqual(expected);
   });
@@ -84,7 +94,9 @@ describe('UsersBloc.doSearch', () => {
   });
 
   it('finds a speaker by the photo address among the search values', async () => {
-    const speaker = new UsersDvoMapper().mapSpeaker(SpeakerDto.fromJson({ lname: 'S', fields: { photo: { title: 'P', value: 'https://x/p.png' } } }));
+    const speaker = new UsersDvoMapper().mapSpeaker(
+      SpeakerDto.fromJson({ lname: 'S', fields: { photo: { title: 'P', value: 'https://x/p.png' } } }),
+    );
     expect(await UsersBloc.doSearch([speaker], undefined, 'http')).toEqual([speaker]);
   });
 

@@ -41,9 +41,11 @@ function passesFilters(user: UserDvo, index: Map<string, UsersFieldFilterDvo>): 
 }
 
 function passesText(user: UserDvo, lowerKey: string): boolean {
-  const texts = user.searchTexts;
-  for (let i = 0; i < texts.length; i++) if (texts[i].includes(lowerKey)) return true;
-  return false;
+  // The texts are joined by NUL, so a key without NUL cannot match across two of them.
+  if (!lowerKey.includes('\0')) return user.searchText.includes(lowerKey);
+  return [user.fname, user.lname, user.customSubTitle, ...user.searchValues].some((t) =>
+    t.toLowerCase().includes(lowerKey),
+  );
 }
 
 /** The people search and sort shared by every people list. */
@@ -55,7 +57,11 @@ export const UsersSearch = {
   },
 
   /** The people that pass the filters (case-sensitive) and then the key (case-insensitive), in input order. */
-  async doSearch(users: UserDvo[], filters: readonly UsersFieldFilterDvo[] | undefined, key: string): Promise<UserDvo[]> {
+  async doSearch(
+    users: UserDvo[],
+    filters: readonly UsersFieldFilterDvo[] | undefined,
+    key: string,
+  ): Promise<UserDvo[]> {
     if (users.length === 0) return users;
     await laterTurn();
     return UsersSearch.searchNow(users, filters, key);
