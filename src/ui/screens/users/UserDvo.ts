@@ -23,7 +23,7 @@ export class UserDvo {
   readonly fields?: readonly FieldDvo[];
   readonly isUsedApp: boolean;
   readonly allowsPrivateMeetings: boolean;
-  private lowerTexts?: readonly string[];
+  private readonly lowerText: string;
 
   constructor(init: UserDvoInit) {
     this.id = init.id;
