@@ -20,7 +20,7 @@ export class MessageDvo {
 type MessagesStateFields = {
   error: string;
   moduleName: string | null;
-  messages: ReadonlyArray<MessageDvo>;
+  messages: readonly MessageDvo[];
   isCommunicationDisabled: boolean;
   enableCreate: boolean;
   progress: boolean;
@@ -30,7 +30,7 @@ type MessagesStateFields = {
 export class MessagesState implements MessagesStateFields {
   readonly error: string = '';
   readonly moduleName: string | null = null;
-  readonly messages: ReadonlyArray<MessageDvo> = [];
+  readonly messages: readonly MessageDvo[] = [];
   readonly isCommunicationDisabled: boolean = false;
   readonly enableCreate: boolean = true;
   readonly progress: boolean = true;

@@ -185,7 +185,7 @@ export class DetailsMessageBloc extends BaseBloc<MessageDetailsStateDvo> {
   }
 
   /** Newest first, each day's items followed by that day's title. */
-  mapToMessagesList(items: ReadonlyArray<MessageItemDvo>): MessageItemDvo[] {
+  mapToMessagesList(items: readonly MessageItemDvo[]): MessageItemDvo[] {
     if (items.length === 0) return [];
     const sorted = [...items].sort((a, b) => (b.date?.getTime() ?? -Infinity) - (a.date?.getTime() ?? -Infinity));
     const groups = new Map<string, MessageItemDvo[]>();

@@ -77,7 +77,7 @@ export class TitleMessageItemDvo extends MessageItemDvo {
 }
 
 export class MessageTypingUsersDvo {
-  constructor(readonly users: ReadonlyArray<string>) {}
+  constructor(readonly users: readonly string[]) {}
 }
 
 /** The reply box. */
@@ -107,7 +107,7 @@ export class ReplyDetailsMessageDvo {
 export class DetailsMessageDvo {
   constructor(
     readonly reply: ReplyDetailsMessageDvo,
-    readonly items: ReadonlyArray<MessageItemDvo>,
+    readonly items: readonly MessageItemDvo[],
   ) {}
 }
 
