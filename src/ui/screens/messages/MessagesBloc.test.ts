@@ -12,7 +12,7 @@ import { UsersInteractor } from '../../../domain/UsersInteractor';
 import { withChatPair } from '../../../domain/testing/ChatParticipant';
 import type { ChatParticipant } from '../../../domain/testing/ChatParticipant';
 import type { DevServer } from '../../../../devserver/server';
-import { AppLocalization } from '../../base/AppLocalization';
+import { AppLocalization } from '../../../utils/AppLocalization';
 import type { MessagesState } from './Dvo';
 import { MessagesBloc } from './MessagesBloc';
 

@@ -13,7 +13,7 @@ import type { SyncInteractor } from '../../../domain/SyncInteractor';
 import type { UsersInteractor } from '../../../domain/UsersInteractor';
 import { DateTimeExt } from '../../../utils/DateTimeExt';
 import { StringExt } from '../../../utils/StringExt';
-import { AppLocalization } from '../../base/AppLocalization';
+import { AppLocalization } from '../../../utils/AppLocalization';
 import { BaseBloc } from '../../base/BaseBloc';
 import { ErrorHandler } from '../../base/ErrorHandler';
 import { MessageDvo, MessagesState } from './Dvo';

@@ -9,7 +9,7 @@ import { EventInteractor } from '../../../../domain/EventInteractor';
 import { UsersInteractor } from '../../../../domain/UsersInteractor';
 import { sleep, withChatPair, type ChatParticipant } from '../../../../domain/testing/ChatParticipant';
 import { AppSocketState } from '../../../../soket/AppSocketState';
-import type { SocketAction } from '../../../../soket/SocketAction';
+import type { SocketAction } from '../../../../data/model/SocketAction';
 import { SocketMessage } from '../../../../soket/SocketMessage';
 import { SocketResponseMapper } from '../../../../soket/SocketResponseMapper';
 import { MessagesBloc } from '../MessagesBloc';

@@ -25,9 +25,9 @@ import type { MessagesInteractor } from '../../../../domain/MessagesInteractor';
 import type { MessagesInteractorOld } from '../../../../domain/MessagesInteractorOld';
 import type { SyncInteractor } from '../../../../domain/SyncInteractor';
 import type { UsersInteractor } from '../../../../domain/UsersInteractor';
-import { type SocketAction, SocketActionType } from '../../../../soket/SocketAction';
+import { type SocketAction, SocketActionType } from '../../../../data/model/SocketAction';
 import { DateTimeExt } from '../../../../utils/DateTimeExt';
-import { AppLocalization } from '../../../base/AppLocalization';
+import { AppLocalization } from '../../../../utils/AppLocalization';
 import { BaseBloc } from '../../../base/BaseBloc';
 import { ErrorHandler } from '../../../base/ErrorHandler';
 import {
