@@ -147,7 +147,7 @@ export function UserItemWidget({
 UserItemWidget.buildSearchText = buildSearchText;
 
 const styles = StyleSheet.create({
-  row: { height: USER_ROW_HEIGHT, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center' },
+  row: { height: USER_ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   avatarBox: { width: 40, height: 40 },
   avatar: {
     width: 40,

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { PlatformDetector } from '../../../utils/PlatformDetector';
 import { AppDims } from '../../base/AppDims';
 import { AppTextStyle } from '../../base/AppTextStyle';
@@ -16,6 +16,7 @@ export const LETTER_HEADER_HEIGHT = 32;
 const ANDROID_GAP = 0.5;
 const ANDROID_LAST_GAP = 6;
 const IOS_DIVIDER = 1;
+const CARD_MARGIN = 8;
 
 /** What every row of a letter group is drawn with. */
 export type UsersRowOptions = {
@@ -38,24 +39,31 @@ function header(letter: string) {
   );
 }
 
+type UserRowProps = { options: UsersRowOptions; user: UserDvo; index: number; count: number };
+
 /** One row of a group: a card on Android (the group reads as one rounded card), a flat row on iOS. */
-function row(options: UsersRowOptions, user: UserDvo, index: number, count: number) {
+function UserRow({ options, user, index, count }: UserRowProps) {
   const { searchKey, showSubtitle, showAppUse, showMeetingPermission, avatarClickable, onUserClicked } = options;
+  const android = PlatformDetector.isAndroid;
+  // The buttons centre their content: the row takes the card's width itself.
+  const width = useWindowDimensions().width - (android ? 2 * CARD_MARGIN : 0);
   const disabled = userStatus(user, showAppUse, showMeetingPermission) !== null;
   const last = index === count - 1;
   const button = new PlatformButton().build(
-    <UserItemWidget
-      user={user}
-      searchKey={searchKey}
-      showSubtitle={showSubtitle}
-      showAppUse={showAppUse}
-      showMeetingPermission={showMeetingPermission}
-      avatarClickable={avatarClickable}
-    />,
+    <View style={{ width }}>
+      <UserItemWidget
+        user={user}
+        searchKey={searchKey}
+        showSubtitle={showSubtitle}
+        showAppUse={showAppUse}
+        showMeetingPermission={showMeetingPermission}
+        avatarClickable={avatarClickable}
+      />
+    </View>,
     disabled ? undefined : () => onUserClicked(user),
     { padding: EdgeInsets.zero, flat: true, hideRadius: true, testID: `user-row-${user.id}` },
   );
-  if (PlatformDetector.isAndroid) {
+  if (android) {
     return (
       <View style={{ height: UsersStickyWidget.itemHeight(index, count) }}>
         <View style={[styles.card, index === 0 && styles.firstCard, last && styles.lastCard]}>{button}</View>
@@ -68,6 +76,10 @@ function row(options: UsersRowOptions, user: UserDvo, index: number, count: numb
       {!last && <DividerView leftMargin={AppDims.sidePadding} />}
     </View>
   );
+}
+
+function row(options: UsersRowOptions, user: UserDvo, index: number, count: number) {
+  return <UserRow options={options} user={user} index={index} count={count} />;
 }
 
 /** One letter group of people under its sticky letter header. */
