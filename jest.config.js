@@ -5,6 +5,8 @@ const { join } = require('node:path');
 module.exports = {
   preset: 'jest-expo',
   testTimeout: 30000,
+  // The gesture library's native module has no Jest build: its own mocks stand in.
+  setupFiles: ['react-native-gesture-handler/jestSetup.js'],
   setupFilesAfterEnv: ['<rootDir>/jest/failOnConsoleError.js'],
   roots: ['src', 'devserver'].filter((dir) => existsSync(join(__dirname, dir))).map((dir) => `<rootDir>/${dir}`),
   transformIgnorePatterns: [
