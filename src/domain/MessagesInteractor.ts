@@ -9,7 +9,7 @@ import type { EventDto } from '../data/model/EventDto';
 import { MessageDto } from '../data/model/MessageDto';
 import type { LocalFiles } from '../platform/LocalFiles';
 import type { AppSocket } from '../soket/AppSocket';
-import { ParseToString, SocketActionType } from '../soket/SocketAction';
+import { ParseToString, SocketActionType } from '../data/model/SocketAction';
 import { SocketFrames } from '../soket/SocketFrames';
 import { DateTimeExt } from '../utils/DateTimeExt';
 import { Logger } from '../utils/Logger';
