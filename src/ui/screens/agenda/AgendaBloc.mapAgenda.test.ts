@@ -5,7 +5,7 @@ import { MeetingLocationsDto } from '../../../data/model/MeetingLocationsDto';
 import { MeetingSettingsDto } from '../../../data/model/MeetingSettingsDto';
 import { NativeChannelNode } from '../../../platform/node/NativeChannelNode';
 import { AppDateUtils } from '../../../utils/AppDateUtils';
-import { AppChannel } from '../../base/AppChannel';
+import { AppChannel } from '../../../platform/AppChannel';
 import { AppColors } from '../../base/AppColors';
 import { MeetingStatus } from '../meetings/MeetingStatus';
 import { ME, attendee, meeting } from '../meetings/testing/MeetingFixtures';

@@ -12,7 +12,7 @@ import type { SyncInteractor } from '../../../domain/SyncInteractor';
 import type { UsersInteractor } from '../../../domain/UsersInteractor';
 import { Logger } from '../../../utils/Logger';
 import { AppColors } from '../../base/AppColors';
-import { AppLocalization } from '../../base/AppLocalization';
+import { AppLocalization } from '../../../utils/AppLocalization';
 import { BaseBloc } from '../../base/BaseBloc';
 import { ErrorHandler } from '../../base/ErrorHandler';
 import { EventInfoDvo } from '../home/EventInfoDvo';

@@ -4,7 +4,7 @@ import { HexColor } from '../../../data/model/HexColor';
 import type { MeetingSettingsDto } from '../../../data/model/MeetingSettingsDto';
 import { AppDateUtils } from '../../../utils/AppDateUtils';
 import { Logger } from '../../../utils/Logger';
-import { AppLocalization } from '../../base/AppLocalization';
+import { AppLocalization } from '../../../utils/AppLocalization';
 import type { MeetingItemDvo } from '../meetings/MeetingItemDvo';
 import { SessionDvo, SessionFilterDvo } from './Dvo';
 

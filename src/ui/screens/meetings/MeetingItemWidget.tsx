@@ -6,7 +6,7 @@ import { DateTimeExt } from '../../../utils/DateTimeExt';
 import { PlatformDetector } from '../../../utils/PlatformDetector';
 import { AppColors } from '../../base/AppColors';
 import { AppDims } from '../../base/AppDims';
-import { AppLocalization } from '../../base/AppLocalization';
+import { AppLocalization } from '../../../utils/AppLocalization';
 import { AppNavigator } from '../../base/AppNavigator';
 import { AppTextStyle } from '../../base/AppTextStyle';
 import { argbToCss } from '../../base/ArgbColor';
