@@ -1,4 +1,4 @@
-import { Animated, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { AppTextStyle } from '../../base/AppTextStyle';
 import { argbToCss } from '../../base/ArgbColor';
 import { EdgeInsets } from '../../base/EdgeInsets';
@@ -41,17 +41,18 @@ export function AgendaDayList({ dvo, day, index, width, topInset, selectedTypeId
     </View>
   );
   return (
-    <Animated.FlatList
+    <ScrollView
       testID={`day-page-${index}`}
       style={{ width }}
       contentContainerStyle={{ paddingTop: topInset }}
-      data={rows}
-      keyExtractor={(s) => `${s.isMeeting ? 'm' : 's'}${s.id}`}
-      ListHeaderComponent={header}
       scrollEventThrottle={16}
       onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => onScroll(index, e.nativeEvent.contentOffset.y)}
-      renderItem={({ item }) => <AgendaRowWidget session={item} meetings={meetings} open={open} />}
-    />
+    >
+      {header}
+      {rows.map((item) => (
+        <AgendaRowWidget key={`${item.isMeeting ? 'm' : 's'}${item.id}`} session={item} meetings={meetings} open={open} />
+      ))}
+    </ScrollView>
   );
 }
 

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DateTimeExt } from '../../../utils/DateTimeExt';
 import { AppLocalization } from '../../../utils/AppLocalization';
 import { AppColors } from '../../base/AppColors';
@@ -101,13 +101,12 @@ export function IosAgendaWidget({ state, launcher, meetings, open }: IosAgendaWi
     </View>
   );
   const body = (
-    <FlatList
-      testID="agenda-list"
-      data={rows}
-      keyExtractor={(s) => `${s.isMeeting ? 'm' : 's'}${s.id}`}
-      ListHeaderComponent={header}
-      renderItem={({ item }) => <AgendaRowWidget session={item} meetings={meetings} open={open} />}
-    />
+    <ScrollView testID="agenda-list">
+      {header}
+      {rows.map((item) => (
+        <AgendaRowWidget key={`${item.isMeeting ? 'm' : 's'}${item.id}`} session={item} meetings={meetings} open={open} />
+      ))}
+    </ScrollView>
   );
   return <ScaffoldView form="ios" navBar={navBar} body={body} />;
 }
