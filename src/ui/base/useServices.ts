@@ -5,9 +5,3 @@ export function useServices<T>(given: T | undefined, fromContainer: () => T): T 
   const [services] = useState(() => given ?? fromContainer());
   return services;
 }
-
-/** Keeps one holder for the screen's life: created once, closed when the screen goes. */
-export function useHolder<B>(create: () => B): B {
-  const [holder] = useState(create);
-  return holder;
-}
