@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { PlatformDetector } from '../../utils/PlatformDetector';
 import { QrScreen } from '../screens/qr/QrScreen';
 import { SocialScreen } from '../screens/social/SocialScreen';
+import { WebViewScreen } from '../screens/webview/WebViewScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { ROOT_ROUTE, RouteNames, type AppStackParamList, type RouteName } from './RouteNames';
 
@@ -13,6 +14,7 @@ export type RouteTable = Partial<Record<RouteName, ComponentType>>;
 export const appRoutes: RouteTable = {
   [RouteNames.qr]: QrScreen,
   [RouteNames.social]: SocialScreen,
+  [RouteNames.webView]: WebViewScreen,
 };
 
 const TABLE_ORDER = Object.values(RouteNames);
