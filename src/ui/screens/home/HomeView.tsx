@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppDateUtils } from '../../../utils/AppDateUtils';
 import { AppColors } from '../../base/AppColors';
-import { AppLocalization } from '../../base/AppLocalization';
+import { AppLocalization } from '../../../utils/AppLocalization';
 import { AppTextStyle } from '../../base/AppTextStyle';
 import { EdgeInsets } from '../../base/EdgeInsets';
 import { DividerView } from '../../widgets/DividerView';
