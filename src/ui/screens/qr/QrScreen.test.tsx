@@ -4,10 +4,12 @@ import { withSharedServer } from '../../../domain/testing/ServerTestBed';
 import { ScreenBrightnessNode } from '../../../platform/node/ScreenBrightnessNode';
 import { PlatformDetector } from '../../../utils/PlatformDetector';
 import { BaseLauncher } from '../../base/BaseLauncher';
+import { loadIconFonts } from '../../widgets/testing/loadIconFonts';
 import { QrBloc } from './QrBloc';
 import { QrScreen } from './QrScreen';
 
 const beds = withSharedServer(() => {});
+beforeAll(loadIconFonts);
 afterEach(() => PlatformDetector.setForTest(null));
 
 describe.each(['android', 'ios'] as const)('QrScreen (%s)', (form) => {

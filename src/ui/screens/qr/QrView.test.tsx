@@ -1,9 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
+import { loadIconFonts } from '../../widgets/testing/loadIconFonts';
 import { PlatformDetector } from '../../../utils/PlatformDetector';
 import { BaseLauncher } from '../../base/BaseLauncher';
 import { QrStateDvo } from './QrStateDvo';
 import { QrView } from './QrView';
 
+beforeAll(loadIconFonts);
 afterEach(() => PlatformDetector.setForTest(null));
 
 describe.each(['android', 'ios'] as const)('QrView (%s)', (form) => {

@@ -1,5 +1,6 @@
 import { act, render, screen, userEvent, within } from '@testing-library/react-native';
 import { UrlLauncherNode } from '../../../platform/node/UrlLauncherNode';
+import { loadIconFonts } from '../../widgets/testing/loadIconFonts';
 import { PlatformDetector } from '../../../utils/PlatformDetector';
 import { BaseLauncher } from '../../base/BaseLauncher';
 import { openLink } from '../../widgets/EventInfoWidget';
@@ -7,6 +8,7 @@ import { SocialDvo } from './SocialDvo';
 import { SocialStateDvo } from './SocialStateDvo';
 import { SocialView } from './SocialView';
 
+beforeAll(loadIconFonts);
 afterEach(() => PlatformDetector.setForTest(null));
 
 describe.each(['android', 'ios'] as const)('SocialView (%s)', (form) => {

@@ -1,7 +1,7 @@
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../base/AppColors';
-import { AppLocalization } from '../../base/AppLocalization';
+import { AppLocalization } from '../../../utils/AppLocalization';
 import { AppTextStyle } from '../../base/AppTextStyle';
 import { PlatformButton } from '../../widgets/PlatformButton';
 import { framingAllowed } from './FramingCheck';
@@ -16,7 +16,6 @@ function openInNewTab(url: string): void {
  * address from the app, so there is no back step; a page that refuses to be framed opens in a new tab.
  */
 export function EmbeddedWebView({ url, onCreated, onPageStarted, onPageFinished, bottomInset }: EmbeddedWebViewProps) {
-  const frame = useRef<HTMLIFrameElement | null>(null);
   const [mode, setMode] = useState<'checking' | 'framed' | 'tab'>('checking');
   const [generation, setGeneration] = useState(0);
 
@@ -65,7 +64,6 @@ export function EmbeddedWebView({ url, onCreated, onPageStarted, onPageFinished,
       {mode === 'framed' &&
         createElement('iframe', {
           key: generation,
-          ref: frame,
           src: url,
           'data-testid': 'webview',
           title: url,

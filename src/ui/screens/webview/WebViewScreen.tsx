@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { di } from '../../../di/Container';
 import { UrlLauncherKey, type UrlLauncher } from '../../../platform/UrlLauncher';
 import { AppColors } from '../../base/AppColors';
-import { AppLocalization } from '../../base/AppLocalization';
+import { AppLocalization } from '../../../utils/AppLocalization';
 import { useScreenLauncher } from '../../base/useRouteArgument';
 import { useServices } from '../../base/useServices';
 import { DividerView } from '../../widgets/DividerView';
