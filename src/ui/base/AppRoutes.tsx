@@ -1,6 +1,7 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { PlatformDetector } from '../../utils/PlatformDetector';
+import { InfoScreen } from '../screens/info/InfoScreen';
 import { QrScreen } from '../screens/qr/QrScreen';
 import { SocialScreen } from '../screens/social/SocialScreen';
 import { WebViewScreen } from '../screens/webview/WebViewScreen';
@@ -12,6 +13,7 @@ export type RouteTable = Partial<Record<RouteName, ComponentType>>;
 
 /** The app's screens; each new screen adds its route here. */
 export const appRoutes: RouteTable = {
+  [RouteNames.info]: InfoScreen,
   [RouteNames.qr]: QrScreen,
   [RouteNames.social]: SocialScreen,
   [RouteNames.webView]: WebViewScreen,
