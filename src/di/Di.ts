@@ -35,6 +35,7 @@ import { CrashManager } from '../manager/CrashManager';
 import { DialogManager } from '../manager/DialogManager';
 import { PlatformAdaptersKey, type PlatformAdapters } from '../platform/PlatformAdapters';
 import { PushMessagingKey } from '../platform/PushMessaging';
+import { ConnectivityKey } from '../platform/Connectivity';
 import { ScreenBrightnessKey } from '../platform/ScreenBrightness';
 import { ScreenOrientationKey } from '../platform/ScreenOrientation';
 import { SecureStoreKey } from '../platform/SecureStore';
@@ -80,6 +81,7 @@ export class Di {
     container.registerLazySingleton(PushMessagingKey, () => adapters.pushMessaging);
     container.registerLazySingleton(ScreenOrientationKey, () => adapters.screenOrientation);
     container.registerLazySingleton(ScreenBrightnessKey, () => adapters.screenBrightness);
+    container.registerLazySingleton(ConnectivityKey, () => adapters.connectivity);
   }
 
   private static async _registerDataLayer(
@@ -89,7 +91,11 @@ export class Di {
     apiEnv: ApiConfig,
   ): Promise<void> {
     // The secure store keeps the token, the user's key pair and the box key; one instance serves all three.
-    c.registerLazySingleton(PreferenceDaoKey, () => new SecureSharedPreferenceDao(adapters.secureStore), SECURE_PREFERENCES);
+    c.registerLazySingleton(
+      PreferenceDaoKey,
+      () => new SecureSharedPreferenceDao(adapters.secureStore),
+      SECURE_PREFERENCES,
+    );
     c.registerLazySingleton(
       SecureKeysDao,
       () => new SecureKeysDao(c.get(PreferenceDaoKey, SECURE_PREFERENCES), adapters.rsaKeyGenerator, adapters.crypto),
@@ -120,7 +126,10 @@ export class Di {
     c.registerLazySingleton(ApiConfig, () => apiEnv);
     c.registerLazySingleton(ErrorHandler, () => new GeneralErrorHandler(adapters.connectivity));
     const storedServerUrl = await c.get(DaoHelper).userDataDao.getServerUrl();
-    c.registerLazySingleton(AuthInterceptor, () => new AuthInterceptor(c.get(DaoHelper).userDataDao, apiEnv.tokenInPath));
+    c.registerLazySingleton(
+      AuthInterceptor,
+      () => new AuthInterceptor(c.get(DaoHelper).userDataDao, apiEnv.tokenInPath),
+    );
     const apiModule = new ApiModule(apiEnv, adapters.httpEngine);
     c.registerLazySingleton(HttpClient, () =>
       apiModule.appHttp(apiModule.baseUrlFor(storedServerUrl), [c.get(AuthInterceptor)]),

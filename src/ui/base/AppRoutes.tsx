@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { PlatformDetector } from '../../utils/PlatformDetector';
 import { InfoScreen } from '../screens/info/InfoScreen';
 import { QrScreen } from '../screens/qr/QrScreen';
+import { RssScreen } from '../screens/rss/RssScreen';
 import { SocialScreen } from '../screens/social/SocialScreen';
 import { WebViewScreen } from '../screens/webview/WebViewScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -15,6 +16,7 @@ export type RouteTable = Partial<Record<RouteName, ComponentType>>;
 export const appRoutes: RouteTable = {
   [RouteNames.info]: InfoScreen,
   [RouteNames.qr]: QrScreen,
+  [RouteNames.rss]: RssScreen,
   [RouteNames.social]: SocialScreen,
   [RouteNames.webView]: WebViewScreen,
 };
@@ -30,7 +32,13 @@ export function routeOptions(name: RouteName | typeof ROOT_ROUTE): NativeStackNa
 }
 
 /** The stack of screens: "/" is the root's home view, then every route of the table. */
-export function AppStackNavigator({ home = PlaceholderScreen, routes = appRoutes }: { home?: ComponentType; routes?: RouteTable }) {
+export function AppStackNavigator({
+  home = PlaceholderScreen,
+  routes = appRoutes,
+}: {
+  home?: ComponentType;
+  routes?: RouteTable;
+}) {
   return (
     <Stack.Navigator initialRouteName={ROOT_ROUTE}>
       <Stack.Screen name={ROOT_ROUTE} component={home} options={routeOptions(ROOT_ROUTE)} />

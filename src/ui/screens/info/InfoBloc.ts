@@ -33,7 +33,11 @@ export class InfoBloc extends BaseBloc<InfoStateDvo> {
   }
 
   private helpState(event: EventDto): InfoStateDvo {
-    return this.state.copyWith({ progress: false, dataHtml: event.help?.content ?? '', title: event.help?.title ?? '' });
+    return this.state.copyWith({
+      progress: false,
+      dataHtml: event.help?.content ?? '',
+      title: event.help?.title ?? '',
+    });
   }
 
   private async fetchPage(url: string): Promise<string> {

@@ -23,7 +23,12 @@ describe('InfoBloc', () => {
   it("shows the event's help page with its title", async () => {
     const bed = await beds.signedIn();
     const bloc = new InfoBloc(new EventInteractor(bed.daoHelper), plain());
-    const shown = firstValueFrom(bloc.stream.pipe(filter((s) => !s.progress), timeout(5000)));
+    const shown = firstValueFrom(
+      bloc.stream.pipe(
+        filter((s) => !s.progress),
+        timeout(5000),
+      ),
+    );
     bloc.onStart();
     const state = await shown;
     expect(state.title).toBe('Help');
@@ -34,7 +39,12 @@ describe('InfoBloc', () => {
   it('fetches the page at an address without the token, and leaves the bar title to the launcher', async () => {
     const bed = await beds.signedIn();
     const bloc = new InfoBloc(new EventInteractor(bed.daoHelper), plain());
-    const shown = firstValueFrom(bloc.stream.pipe(filter((s) => !s.progress), timeout(5000)));
+    const shown = firstValueFrom(
+      bloc.stream.pipe(
+        filter((s) => !s.progress),
+        timeout(5000),
+      ),
+    );
     bloc.onStart(`${serverUrl}pages/privacy_en.html`);
     const state = await shown;
     expect(state.title).toBeNull();
@@ -59,14 +69,27 @@ describe.each(['android', 'ios'] as const)('InfoScreen (%s)', (form) => {
   it('renders the help page under its own title', async () => {
     PlatformDetector.setForTest(form);
     const bed = await beds.signedIn();
-    render(<InfoScreen services={{ events: new EventInteractor(bed.daoHelper), pages: plain() }} launcher={InfoScreenLauncher('help', 'menu')} />);
+    render(
+      <InfoScreen
+        services={{ events: new EventInteractor(bed.daoHelper), pages: plain() }}
+        launcher={InfoScreenLauncher('help', 'menu')}
+      />,
+    );
     await screen.findByText(/The welcome desk is open/, {}, { timeout: 5000 });
     expect(screen.getByText('Help')).toBeTruthy();
   });
 
   it.each<[string, InfoStateDvo, string]>([
-    ['a help page without a title shows an empty bar title', new InfoStateDvo({ progress: false, dataHtml: '<p>Body</p>', title: '' }), ''],
-    ['a fetched page keeps the launcher title', new InfoStateDvo({ progress: false, dataHtml: '<p>Body</p>', title: null }), 'Privacy'],
+    [
+      'a help page without a title shows an empty bar title',
+      new InfoStateDvo({ progress: false, dataHtml: '<p>Body</p>', title: '' }),
+      '',
+    ],
+    [
+      'a fetched page keeps the launcher title',
+      new InfoStateDvo({ progress: false, dataHtml: '<p>Body</p>', title: null }),
+      'Privacy',
+    ],
   ])('%s', (_name, state, title) => {
     PlatformDetector.setForTest(form);
     render(<InfoView state={state} launcher={InfoScreenLauncher('Privacy', 'Settings', 'https://x.example/p')} />);

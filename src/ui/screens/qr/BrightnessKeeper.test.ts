@@ -30,8 +30,16 @@ describe('BrightnessKeeper', () => {
   });
 
   it.each<[string, ScreenBrightness, number[]]>([
-    ['cannot be read: nothing is changed', { getBrightness: () => Promise.reject(new Error('no')), setBrightness: async () => {} }, []],
-    ['cannot be set: nothing fails', { getBrightness: async () => 0.4, setBrightness: () => Promise.reject(new Error('no')) }, []],
+    [
+      'cannot be read: nothing is changed',
+      { getBrightness: () => Promise.reject(new Error('no')), setBrightness: async () => {} },
+      [],
+    ],
+    [
+      'cannot be set: nothing fails',
+      { getBrightness: async () => 0.4, setBrightness: () => Promise.reject(new Error('no')) },
+      [],
+    ],
   ])('when the brightness %s', async (_name, platform) => {
     const keeper = new BrightnessKeeper(platform);
     await expect(keeper.raise()).resolves.toBe(false);

@@ -23,7 +23,10 @@ export class QrBloc extends BaseBloc<QrStateDvo> {
   }
 
   onstart(): void {
-    const stream = combineLatest([selectedEvent(this.eventInteractor), this.eventInteractor.observeQr().pipe(present<QrDto>())]).pipe(
+    const stream = combineLatest([
+      selectedEvent(this.eventInteractor),
+      this.eventInteractor.observeQr().pipe(present<QrDto>()),
+    ]).pipe(
       ErrorHandler.mapOrReport(this, ([event, qr]) =>
         this.state.copyWith({ progress: false, moduleName: moduleTitle(event, 'qrcode'), qrText: qr.qrString ?? null }),
       ),

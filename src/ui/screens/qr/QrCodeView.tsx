@@ -5,7 +5,11 @@ import Svg, { Path } from 'react-native-svg';
 export type QrCodeViewProps = { text: string; size: number; margin?: number };
 
 /** The encoder's settings: the smallest version that fits the text, low error correction. */
-export function qrMatrix(text: string): { size: number; version: number; isDark: (row: number, col: number) => boolean } {
+export function qrMatrix(text: string): {
+  size: number;
+  version: number;
+  isDark: (row: number, col: number) => boolean;
+} {
   const code = QRCode.create(text, { errorCorrectionLevel: 'L' });
   return { size: code.modules.size, version: code.version, isDark: (row, col) => Boolean(code.modules.get(row, col)) };
 }

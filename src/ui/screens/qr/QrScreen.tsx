@@ -26,4 +26,3 @@ export function QrScreen({ services, launcher }: { services?: QrServices; launch
 
   return <QrView state={state} launcher={routeLauncher} />;
 }
-

@@ -11,8 +11,18 @@ afterEach(() => PlatformDetector.setForTest(null));
 describe.each(['android', 'ios'] as const)('QrView (%s)', (form) => {
   it.each<[string, QrStateDvo, string, { progress: boolean; code: boolean }]>([
     ['waiting', new QrStateDvo(), 'Badge', { progress: true, code: false }],
-    ['a badge without text', new QrStateDvo({ progress: false, moduleName: 'My badge' }), 'My badge', { progress: false, code: false }],
-    ['no "qrcode" module', new QrStateDvo({ progress: false, qrText: 'ZORVIK:1' }), 'Badge', { progress: false, code: true }],
+    [
+      'a badge without text',
+      new QrStateDvo({ progress: false, moduleName: 'My badge' }),
+      'My badge',
+      { progress: false, code: false },
+    ],
+    [
+      'no "qrcode" module',
+      new QrStateDvo({ progress: false, qrText: 'ZORVIK:1' }),
+      'Badge',
+      { progress: false, code: true },
+    ],
   ])('%s', (_name, state, title, shown) => {
     PlatformDetector.setForTest(form);
     render(<QrView state={state} launcher={BaseLauncher('Badge', 'Menu')} />);

@@ -5,14 +5,48 @@ import { withSharedServer } from '../../../domain/testing/ServerTestBed';
 import { SocialBloc } from './SocialBloc';
 import { SocialDvo } from './SocialDvo';
 
-const link = (short: string, order: unknown) => SocialDto.fromJson({ short_name: short, url: `https://${short}.example/`, order });
+const link = (short: string, order: unknown) =>
+  SocialDto.fromJson({ short_name: short, url: `https://${short}.example/`, order });
 
 describe('SocialBloc.sorted', () => {
   it.each<[string, [string, unknown][], string[]]>([
-    ['the number 10, the text 2 and a text that is no number', [['a', 10], ['b', '2'], ['c', 'x']], ['c', 'b', 'a']],
-    ['missing, null and fractional orders count as 0', [['a', 3], ['b', undefined], ['c', null], ['d', 1.5]], ['b', 'c', 'd', 'a']],
-    ['negative and signed texts', [['a', '+4'], ['b', '-1'], ['c', 0]], ['b', 'c', 'a']],
-    ['equal orders keep their stored order', [['a', 1], ['b', '1'], ['c', 1]], ['a', 'b', 'c']],
+    [
+      'the number 10, the text 2 and a text that is no number',
+      [
+        ['a', 10],
+        ['b', '2'],
+        ['c', 'x'],
+      ],
+      ['c', 'b', 'a'],
+    ],
+    [
+      'missing, null and fractional orders count as 0',
+      [
+        ['a', 3],
+        ['b', undefined],
+        ['c', null],
+        ['d', 1.5],
+      ],
+      ['b', 'c', 'd', 'a'],
+    ],
+    [
+      'negative and signed texts',
+      [
+        ['a', '+4'],
+        ['b', '-1'],
+        ['c', 0],
+      ],
+      ['b', 'c', 'a'],
+    ],
+    [
+      'equal orders keep their stored order',
+      [
+        ['a', 1],
+        ['b', '1'],
+        ['c', 1],
+      ],
+      ['a', 'b', 'c'],
+    ],
   ])('%s', (_name, links, expected) => {
     expect(SocialBloc.sorted(links.map(([s, o]) => link(s, o))).map((d) => d.shortName)).toEqual(expected);
   });
@@ -44,7 +78,12 @@ describe('SocialBloc', () => {
     const bed = await beds.signedIn();
     const bloc = new SocialBloc(bed.sync, new EventInteractor(bed.daoHelper));
     expect(bloc.state.progress).toBe(true);
-    const shown = firstValueFrom(bloc.stream.pipe(filter((s) => s.items.length > 0), timeout(5000)));
+    const shown = firstValueFrom(
+      bloc.stream.pipe(
+        filter((s) => s.items.length > 0),
+        timeout(5000),
+      ),
+    );
     bloc.onStart();
     const state = await shown;
     expect(state.progress).toBe(false);

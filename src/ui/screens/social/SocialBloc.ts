@@ -30,7 +30,9 @@ export class SocialBloc extends BaseBloc<SocialStateDvo> {
 
   onStart(): void {
     const stream = combineLatest([selectedEvent(this.eventInteractor), this.eventInteractor.observeSocialLinks()]).pipe(
-      ErrorHandler.mapOrReport(this, ([, links]) => this.state.copyWith({ items: SocialBloc.sorted(links ?? []), progress: false })),
+      ErrorHandler.mapOrReport(this, ([, links]) =>
+        this.state.copyWith({ items: SocialBloc.sorted(links ?? []), progress: false }),
+      ),
       ErrorHandler.emitAsState(this),
     );
     void ErrorHandler.bindSubscribe(stream, this, { bindName: 'observeSocialLinks' });

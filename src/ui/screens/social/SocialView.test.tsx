@@ -23,7 +23,13 @@ describe.each(['android', 'ios'] as const)('SocialView (%s)', (form) => {
         new SocialDvo('', 'mastodon', 'zorvik://nowhere', 3),
       ],
     });
-    render(<SocialView state={state} launcher={BaseLauncher('Follow us', 'Menu')} onOpen={(i) => void openLink(i.url, launcher)} />);
+    render(
+      <SocialView
+        state={state}
+        launcher={BaseLauncher('Follow us', 'Menu')}
+        onOpen={(i) => void openLink(i.url, launcher)}
+      />,
+    );
     expect(screen.getByText('Follow us')).toBeTruthy();
     expect(within(screen.getByTestId('social-linkedin')).getByTestId('social-local-icon')).toBeTruthy();
     expect(within(screen.getByTestId('social-Twitter')).queryByTestId('social-local-icon')).toBeNull();
@@ -35,9 +41,17 @@ describe.each(['android', 'ios'] as const)('SocialView (%s)', (form) => {
 
   it('shows the ring while waiting and an empty grid without links', () => {
     PlatformDetector.setForTest(form);
-    const view = render(<SocialView state={new SocialStateDvo()} launcher={BaseLauncher('Follow us', 'Menu')} onOpen={() => {}} />);
+    const view = render(
+      <SocialView state={new SocialStateDvo()} launcher={BaseLauncher('Follow us', 'Menu')} onOpen={() => {}} />,
+    );
     expect(screen.getByTestId('progress')).toBeTruthy();
-    view.rerender(<SocialView state={new SocialStateDvo({ progress: false })} launcher={BaseLauncher('Follow us', 'Menu')} onOpen={() => {}} />);
+    view.rerender(
+      <SocialView
+        state={new SocialStateDvo({ progress: false })}
+        launcher={BaseLauncher('Follow us', 'Menu')}
+        onOpen={() => {}}
+      />,
+    );
     expect(screen.queryByTestId('progress')).toBeNull();
     expect(screen.getByTestId('social-grid')).toBeTruthy();
   });

@@ -1,5 +1,9 @@
 /** Whether the headers forbid showing the page in a frame of a page at `origin`. */
-export function refusesFraming(headers: { get(name: string): string | null }, pageUrl: string, origin: string): boolean {
+export function refusesFraming(
+  headers: { get(name: string): string | null },
+  pageUrl: string,
+  origin: string,
+): boolean {
   const frameOptions = headers.get('x-frame-options')?.trim().toLowerCase() ?? '';
   let pageOrigin = '';
   try {

@@ -12,7 +12,10 @@ import { WebViewScreen } from './WebViewScreen';
 // The platform's web view cannot run here: a stand-in that records what the screen asks of it.
 const calls: string[] = [];
 jest.mock('react-native-webview', () => {
-  const { forwardRef: fwd, useImperativeHandle: handle } = jest.requireActual<{ forwardRef: typeof forwardRef; useImperativeHandle: typeof useImperativeHandle }>('react');
+  const { forwardRef: fwd, useImperativeHandle: handle } = jest.requireActual<{
+    forwardRef: typeof forwardRef;
+    useImperativeHandle: typeof useImperativeHandle;
+  }>('react');
   const { View: V } = jest.requireActual<{ View: typeof View }>('react-native');
   const WebView = fwd(function WebView(props: Record<string, unknown>, ref) {
     handle(ref, () => ({ goBack: () => calls.push('goBack'), reload: () => calls.push('reload') }));

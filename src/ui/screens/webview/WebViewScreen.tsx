@@ -21,7 +21,17 @@ const BAR_HEIGHT = 60;
 
 export type WebViewServices = { urlLauncher: UrlLauncher };
 
-function BarButton({ icon, visible = true, onPress, testID }: { icon: 'chevron-left' | 'refresh' | 'open-in-browser'; visible?: boolean; onPress: () => void; testID: string }) {
+function BarButton({
+  icon,
+  visible = true,
+  onPress,
+  testID,
+}: {
+  icon: 'chevron-left' | 'refresh' | 'open-in-browser';
+  visible?: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <View style={styles.slot}>
       {visible && (
@@ -82,12 +92,19 @@ export function WebViewScreen({ services, launcher }: { services?: WebViewServic
         onPageStarted={() => setLoading(true)}
         onPageFinished={onPageFinished}
       />
-      {loading && <View testID="webview-progress" style={[styles.progress, { backgroundColor: AppColors.accent.css }]} />}
+      {loading && (
+        <View testID="webview-progress" style={[styles.progress, { backgroundColor: AppColors.accent.css }]} />
+      )}
       {controller !== null && (
         <View testID="webview-bar" style={styles.bar}>
           <DividerView />
           <View style={styles.row}>
-            <BarButton testID="webview-back" icon="chevron-left" visible={canGoBack} onPress={() => controller.goBack()} />
+            <BarButton
+              testID="webview-back"
+              icon="chevron-left"
+              visible={canGoBack}
+              onPress={() => controller.goBack()}
+            />
             <BarButton testID="webview-reload" icon="refresh" onPress={() => controller.reload()} />
             <BarButton testID="webview-browser" icon="open-in-browser" onPress={openInBrowser} />
           </View>
@@ -95,7 +112,9 @@ export function WebViewScreen({ services, launcher }: { services?: WebViewServic
       )}
     </SafeAreaView>
   );
-  return new PlatformScaffold().build(body, { navBar: new PlatformNavBar({ title: '', backTitle: AppLocalization.back }) });
+  return new PlatformScaffold().build(body, {
+    navBar: new PlatformNavBar({ title: '', backTitle: AppLocalization.back }),
+  });
 }
 
 const styles = StyleSheet.create({
