@@ -91,11 +91,7 @@ export class Di {
     apiEnv: ApiConfig,
   ): Promise<void> {
     // The secure store keeps the token, the user's key pair and the box key; one instance serves all three.
-    c.registerLazySingleton(
-      PreferenceDaoKey,
-      () => new SecureSharedPreferenceDao(adapters.secureStore),
-      SECURE_PREFERENCES,
-    );
+    c.registerLazySingleton(PreferenceDaoKey, () => new SecureSharedPreferenceDao(adapters.secureStore), SECURE_PREFERENCES);
     c.registerLazySingleton(
       SecureKeysDao,
       () => new SecureKeysDao(c.get(PreferenceDaoKey, SECURE_PREFERENCES), adapters.rsaKeyGenerator, adapters.crypto),
@@ -126,10 +122,7 @@ export class Di {
     c.registerLazySingleton(ApiConfig, () => apiEnv);
     c.registerLazySingleton(ErrorHandler, () => new GeneralErrorHandler(adapters.connectivity));
     const storedServerUrl = await c.get(DaoHelper).userDataDao.getServerUrl();
-    c.registerLazySingleton(
-      AuthInterceptor,
-      () => new AuthInterceptor(c.get(DaoHelper).userDataDao, apiEnv.tokenInPath),
-    );
+    c.registerLazySingleton(AuthInterceptor, () => new AuthInterceptor(c.get(DaoHelper).userDataDao, apiEnv.tokenInPath));
     const apiModule = new ApiModule(apiEnv, adapters.httpEngine);
     c.registerLazySingleton(HttpClient, () =>
       apiModule.appHttp(apiModule.baseUrlFor(storedServerUrl), [c.get(AuthInterceptor)]),

@@ -27,7 +27,11 @@ export type MyAppProps = {
 };
 
 /** The app root: splash, login or home by the authorisation status, with the routes, popups and push banners. */
-export function MyApp({ homeScreen = HomeScreen, loginScreen = LoginScreen, routes = appRoutes }: MyAppProps) {
+export function MyApp({
+  homeScreen = HomeScreen,
+  loginScreen = LoginScreen,
+  routes = appRoutes,
+}: MyAppProps) {
   const [state] = useState(() => {
     const s = new MyAppState();
     s.initState();

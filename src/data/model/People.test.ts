@@ -32,19 +32,13 @@ describe('profile field getters', () => {
 describe('allFields', () => {
   it('of a speaker: e-mail, phone, then the profile fields that can be shown', () => {
     AppLocalization.install({ labels: { speakers_email: 'E-mail', phone: 'Phone' }, currentLanguage: 'en' });
-    const s = SpeakerDto.fromJson({
-      email: 'a@b.c',
-      phone: '+1',
-      fields: { function: f('Function', 'Prof'), empty: f('Empty', '') },
-    });
+    const s = SpeakerDto.fromJson({ email: 'a@b.c', phone: '+1', fields: { function: f('Function', 'Prof'), empty: f('Empty', '') } });
     expect(s.allFields.map((x) => [x.title, x.value, x.type, x.isEmail, x.isPhone, x.fieldName])).toEqual([
       ['E-mail', 'a@b.c', 'email', true, false, 'email'],
       ['Phone', '+1', 'phone', false, true, 'phone'],
       ['Function', 'Prof', 'text', null, null, null],
     ]);
-    expect(
-      SpeakerDto.fromJson({ email: '', fields: { function: f('Function', 'Prof') } }).allFields.map((x) => x.type),
-    ).toEqual(['text']);
+    expect(SpeakerDto.fromJson({ email: '', fields: { function: f('Function', 'Prof') } }).allFields.map((x) => x.type)).toEqual(['text']);
   });
 
   it('of a speaker shows the key as the e-mail title when the event has no such label', () => {
@@ -52,23 +46,14 @@ describe('allFields', () => {
   });
 
   it('of an attendee keep the showable additional fields in order', () => {
-    const a = AttendeeDto.fromJson({
-      additional_field: {},
-      additioanal_fields: [f('A', '1'), f('', '2'), f('C', null), f('D', '4')],
-    });
+    const a = AttendeeDto.fromJson({ additional_field: {}, additioanal_fields: [f('A', '1'), f('', '2'), f('C', null), f('D', '4')] });
     expect(a.allFields.map((x) => x.title)).toEqual(['A', 'D']);
     expect(AttendeeDto.fromJson({ additional_field: {} }).allFields).toEqual([]);
   });
 
   it('of the own registration drop the name and portrait fields', () => {
     const r = RegistrationDto.fromJson({
-      additioanal_fields: [
-        f('First', 'Anna', 'fname'),
-        f('Photo', 'p', 'photo'),
-        f('Last', 'I', 'lname'),
-        f('Site', 'https://x', 'url'),
-        f('Empty', '', 'url'),
-      ],
+      additioanal_fields: [f('First', 'Anna', 'fname'), f('Photo', 'p', 'photo'), f('Last', 'I', 'lname'), f('Site', 'https://x', 'url'), f('Empty', '', 'url')],
     });
     expect(r.allFields.map((x) => x.title)).toEqual(['Site']);
     expect(RegistrationDto.fromJson({}).allFields).toEqual([]);

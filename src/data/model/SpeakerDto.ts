@@ -16,11 +16,7 @@ const fields = [
   field('listDescription', 'list_description', Kinds.text),
   field('email', 'email', Kinds.text),
   field('phone', 'phone', Kinds.text),
-  field(
-    'labels',
-    'labels',
-    Kinds.record(() => Labels.schema),
-  ),
+  field('labels', 'labels', Kinds.record(() => Labels.schema)),
 ] as const;
 
 export type SpeakerDtoFields = FieldsOf<typeof fields>;
@@ -72,27 +68,11 @@ export class SpeakerDto {
     const out: Field[] = [];
     if (this.email !== null) {
       out.push(
-        new Field({
-          title: AppLocalization.speakers_email,
-          value: this.email,
-          type: 'email',
-          isEmail: true,
-          isPhone: false,
-          fieldName: 'email',
-        }),
+        new Field({ title: AppLocalization.speakers_email, value: this.email, type: 'email', isEmail: true, isPhone: false, fieldName: 'email' }),
       );
     }
     if (this.phone !== null) {
-      out.push(
-        new Field({
-          title: AppLocalization.phone,
-          value: this.phone,
-          type: 'phone',
-          isEmail: false,
-          isPhone: true,
-          fieldName: 'phone',
-        }),
-      );
+      out.push(new Field({ title: AppLocalization.phone, value: this.phone, type: 'phone', isEmail: false, isPhone: true, fieldName: 'phone' }));
     }
     if (this.fields !== null) out.push(...Object.values(this.fields));
     return out.filter(Field.isShowable);

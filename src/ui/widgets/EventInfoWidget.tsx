@@ -43,22 +43,14 @@ export function EventInfoWidget({ imageUrl, title, subtitle, link, urlLauncher }
           width={80}
           height={80}
           fit="cover"
-          errorView={
-            <Image
-              testID="event-info-fallback"
-              source={AppAssets.image('res/images/userpic.jpg')}
-              style={styles.image}
-            />
-          }
+          errorView={<Image testID="event-info-fallback" source={AppAssets.image('res/images/userpic.jpg')} style={styles.image} />}
         />
       </View>
       <View style={styles.column}>
         <Text style={AppTextStyle.header()}>{title}</Text>
         {link !== undefined &&
           new PlatformButton().build(
-            <Text style={AppTextStyle.primary({ color: AppColors.primary.value })}>
-              {AppLocalization.login_as_attendee}
-            </Text>,
+            <Text style={AppTextStyle.primary({ color: AppColors.primary.value })}>{AppLocalization.login_as_attendee}</Text>,
             () => void openLink(link, launcher),
             { padding: EdgeInsets.zero, testID: 'event-info-link' },
           )}

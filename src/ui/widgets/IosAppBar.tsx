@@ -71,11 +71,7 @@ export function IosAppBar({ navBar, onResumeObserver }: BarViewProps) {
         <View testID="bar-back-content" style={styles.backRow}>
           <MaterialCommunityIcons name="chevron-left" size={30} color="#ffffff" />
           {navBar.backTitle !== '' && (
-            <Text
-              style={[AppTextStyle.primary({ color: WHITE }), styles.shrink]}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-            >
+            <Text style={[AppTextStyle.primary({ color: WHITE }), styles.shrink]} numberOfLines={1} ellipsizeMode="tail">
               {navBar.backTitle}
             </Text>
           )}
@@ -93,9 +89,7 @@ export function IosAppBar({ navBar, onResumeObserver }: BarViewProps) {
             {navBar.title}
           </Text>
         </View>
-        <View style={styles.trailing}>
-          {actionBtns(navigation, navBar.showDefaultActions, navBar.actions, { onResumeObserver })}
-        </View>
+        <View style={styles.trailing}>{actionBtns(navigation, navBar.showDefaultActions, navBar.actions, { onResumeObserver })}</View>
       </View>
     </View>
   );

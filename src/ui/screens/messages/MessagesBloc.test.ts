@@ -55,9 +55,7 @@ const person = (id: string | null, fname: string, photo?: string) =>
 const msg = (from: number, to: number, date: string, text = 'hi', fileName: string | null = null) =>
   new MessageDto(`${from}-${date}`, from, to, text, date, 'private_message', null, fileName);
 const notice = (message: string, date: string | null, read: boolean | null | undefined) =>
-  NotificationDto.fromJson(
-    read === undefined ? { message, date_time_timezone: date } : { message, date_time_timezone: date, read },
-  );
+  NotificationDto.fromJson(read === undefined ? { message, date_time_timezone: date } : { message, date_time_timezone: date, read });
 
 function bloc(now = at(2024, 5, 15, 12)): MessagesBloc {
   const none = {} as never;
@@ -74,13 +72,7 @@ describe('MessagesBloc.buildState', () => {
       new Chat('10_30', 2, [10, 30], msg(30, 10, '2024-05-15T11:00:00+05:30')),
       new Chat('10_40', 0, [10, 40], msg(10, 40, same)),
     ];
-    const state = bloc().buildState(
-      event,
-      null,
-      chats,
-      [person('20', 'B'), person('30', 'C'), person('40', 'D')],
-      registration,
-    );
+    const state = bloc().buildState(event, null, chats, [person('20', 'B'), person('30', 'C'), person('40', 'D')], registration);
     expect(state.messages.map((r) => r.id)).toEqual(['10_30', '10_40', '10_20']);
     expect(state.messages[0]).toMatchObject({ type: 'chat', title: 'C X', unreadCount: 2, date: '11:00' });
     expect(state).toMatchObject({ progress: false, moduleName: 'Chat', isCommunicationDisabled: false });
@@ -92,13 +84,7 @@ describe('MessagesBloc.buildState', () => {
       new Chat('10_20', 0, [10, 20], msg(10, 20, '2024-05-15T08:00:00+05:30', '', 'a.pdf')),
       new Chat('10_30', 0, [10, 30], null),
     ];
-    const state = bloc().buildState(
-      event,
-      null,
-      chats,
-      [person('20', 'B'), person('30', 'C', 'http://p/c.png'), person('x', 'Y')],
-      registration,
-    );
+    const state = bloc().buildState(event, null, chats, [person('20', 'B'), person('30', 'C', 'http://p/c.png'), person('x', 'Y')], registration);
     const byId = new Map(state.messages.map((r) => [r.id, r]));
     expect(byId.get('10_99')).toMatchObject({ title: '', image: null });
     expect(byId.get('10_20')).toMatchObject({ title: 'B X', image: '', fileName: 'a.pdf' });
@@ -116,13 +102,7 @@ describe('MessagesBloc.buildState', () => {
     } as never);
     const state = bloc().buildState(event, notices, [], [], new RegistrationDto({} as never));
     expect(state.messages).toHaveLength(1);
-    expect(state.messages[0]).toMatchObject({
-      id: '-1',
-      type: 'notification',
-      message: 'undated',
-      unreadCount: 1,
-      image: null,
-    });
+    expect(state.messages[0]).toMatchObject({ id: '-1', type: 'notification', message: 'undated', unreadCount: 1, image: null });
     expect(state.isCommunicationDisabled).toBe(true);
     // The stored list is left as it was.
     expect(notices.push!.map((n) => n.message)).toEqual(['old', 'undated', 'new']);
@@ -174,11 +154,7 @@ describe('MessagesBloc against the local event server', () => {
     expect(quiet.state.error).toBe('');
     await quiet.close();
 
-    server.controls.answerStatus(200, {
-      path: 'communication',
-      body: '{"error":1,"errorMessage":" Closed "}',
-      times: 1,
-    });
+    server.controls.answerStatus(200, { path: 'communication', body: '{"error":1,"errorMessage":" Closed "}', times: 1 });
     const b = inbox();
     await b.onLoadMessagesEvent();
     expect(b.state).toMatchObject({ error: ' Closed ', progress: false, enableCreate: false, messages: [] });

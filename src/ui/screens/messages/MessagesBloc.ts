@@ -128,10 +128,9 @@ export class MessagesBloc extends BaseBloc<MessagesState> {
       return id !== null && chat.memberIds.includes(id);
     });
     const partner =
-      members.find((a) => last !== null && idOf(a) === last.fromRegistrationId && idOf(a) !== own) ??
-      members[0] ??
-      null;
-    const title = chat.memberIds.length > 2 ? members.map((a) => a.fullName).join(', ') : (partner?.fullName ?? '');
+      members.find((a) => last !== null && idOf(a) === last.fromRegistrationId && idOf(a) !== own) ?? members[0] ?? null;
+    const title =
+      chat.memberIds.length > 2 ? members.map((a) => a.fullName).join(', ') : (partner?.fullName ?? '');
     const time = last === null ? null : last.dateTimeNative;
     return new MessageDvo(
       chat.id,

@@ -42,7 +42,12 @@ export function EditPopupView({ form, title, message, negative, positive, close 
         content={
           <View>
             <Text style={AppTextStyle.primary()}>{message}</Text>
-            <TextInput {...field} mode="flat" style={styles.materialField} contentStyle={AppTextStyle.primary()} />
+            <TextInput
+              {...field}
+              mode="flat"
+              style={styles.materialField}
+              contentStyle={AppTextStyle.primary()}
+            />
           </View>
         }
         actions={[
@@ -68,7 +73,10 @@ export function EditPopupView({ form, title, message, negative, positive, close 
       content={
         <View style={styles.iosContent}>
           <Text style={[AppTextStyle.primary(), styles.center]}>{message}</Text>
-          <NativeTextInput {...field} style={[AppTextStyle.primary(), styles.iosField]} />
+          <NativeTextInput
+            {...field}
+            style={[AppTextStyle.primary(), styles.iosField]}
+          />
         </View>
       }
       actions={[

@@ -35,11 +35,9 @@ describe('DetailsMessageBloc.mapToMessagesList', () => {
       text('d', new Date(2024, 4, 15, 9)),
       text('undated', null),
     ];
-    const out = b
-      .mapToMessagesList(items)
-      .map((i: MessageItemDvo) =>
-        i instanceof TitleMessageItemDvo ? `[${i.title}]` : (i as TextMessageItemDvo).messageId,
-      );
+    const out = b.mapToMessagesList(items).map((i: MessageItemDvo) =>
+      i instanceof TitleMessageItemDvo ? `[${i.title}]` : (i as TextMessageItemDvo).messageId,
+    );
     expect(out).toEqual(['d', 'c', '[15/05/2024]', 'b', 'a', '[14/05/2024]', 'undated', '[--:--]']);
     expect(b.mapToMessagesList([])).toEqual([]);
     void b.close();
@@ -76,14 +74,7 @@ class RecordingChat implements ChatMessages {
 
 describe('DetailsMessageBloc with a recording chat', () => {
   const event = new EventDto({ registrationId: '10' } as never);
-  const partner = {
-    registrationId: '20',
-    fname: 'Bo',
-    lname: 'Lund',
-    useCommunication: true,
-    fullName: 'Bo Lund',
-    image: '',
-  };
+  const partner = { registrationId: '20', fname: 'Bo', lname: 'Lund', useCommunication: true, fullName: 'Bo Lund', image: '' };
   const build = (chat: RecordingChat) =>
     new DetailsMessageBloc(
       { actions: new ReplaySubject<SocketAction>(1) },
@@ -172,13 +163,7 @@ describe('DetailsMessageBloc against the local relay', () => {
     return b;
   };
   const inbox = (p: ChatParticipant) => {
-    const b = new MessagesBloc(
-      p.bed.sync,
-      new EventInteractor(p.bed.daoHelper),
-      new UsersInteractor(p.bed.daoHelper),
-      p.notices,
-      p.messages,
-    );
+    const b = new MessagesBloc(p.bed.sync, new EventInteractor(p.bed.daoHelper), new UsersInteractor(p.bed.daoHelper), p.notices, p.messages);
     opened.push(b);
     return b;
   };
@@ -192,11 +177,7 @@ describe('DetailsMessageBloc against the local relay', () => {
     const ready = stateWhere(b, (s) => s.details !== null && s.moduleName === 'Bastien Morel');
     await b.onStart(String(bastien.registrationId), 1, undefined);
     const state = await ready;
-    expect(state.details!.reply).toMatchObject({
-      isEnabled: true,
-      isRecipientEnabled: true,
-      toUserId: bastien.registrationId,
-    });
+    expect(state.details!.reply).toMatchObject({ isEnabled: true, isRecipientEnabled: true, toUserId: bastien.registrationId });
     expect(ada.socket.isActive).toBe(true);
     await b.close();
     expect(ada.socket.isActive).toBe(false);
@@ -249,11 +230,7 @@ describe('DetailsMessageBloc against the local relay', () => {
       all.some((m) => m.message === 'Hello Ada, from the relay' && m.wasRead === true),
     );
     expect(stored.find((m) => m.message === 'from someone else')?.wasRead).toBe(false);
-    expect(
-      stored
-        .filter((m) => m.chatId === Chat.createId([ada.registrationId, bastien.registrationId]))
-        .every((m) => m.wasRead),
-    ).toBe(true);
+    expect(stored.filter((m) => m.chatId === Chat.createId([ada.registrationId, bastien.registrationId])).every((m) => m.wasRead)).toBe(true);
   });
 
   it('shows the partner typing for frames to the user, not for frames to the partner', async () => {

@@ -96,7 +96,9 @@ export class DetailsMessageBloc extends BaseBloc<MessageDetailsStateDvo> {
     const typing = this._typing.pipe(
       throttleTime(TYPING_WINDOW_MS, scheduler, { leading: true, trailing: false }),
       filter((value) => value === true),
-      mergeMap(() => combineLatest([this.chatNow(), this._eventInteractor.observeEvent().pipe(take(1))]).pipe(take(1))),
+      mergeMap(() =>
+        combineLatest([this.chatNow(), this._eventInteractor.observeEvent().pipe(take(1))]).pipe(take(1)),
+      ),
       mergeMap(async ([chat, event]) => {
         if (event === null || event === undefined || this.isClosed) return;
         await this._messagesInteractor.onStartTyping(this.recipientOf(chat, event));
@@ -110,11 +112,9 @@ export class DetailsMessageBloc extends BaseBloc<MessageDetailsStateDvo> {
     return this._memberIds.pipe(
       filter((ids): ids is string[] => ids !== null),
       switchMap((ids) =>
-        this._usersInteractor
-          .observeAttendees()
-          .pipe(
-            map((attendees) => attendees.filter((a) => a.registrationId != null && ids.includes(a.registrationId))),
-          ),
+        this._usersInteractor.observeAttendees().pipe(
+          map((attendees) => attendees.filter((a) => a.registrationId != null && ids.includes(a.registrationId))),
+        ),
       ),
     );
   }
@@ -306,7 +306,8 @@ export class DetailsMessageBloc extends BaseBloc<MessageDetailsStateDvo> {
   private noticesState(notices: NotificationsDto | null): MessageDetailsStateDvo {
     const items = (notices?.push ?? []).map((notice) => {
       const target = notice.object;
-      const data = target?.id != null && target.type != null ? new NotificationDataDvo(target.id, target.type) : null;
+      const data =
+        target?.id != null && target.type != null ? new NotificationDataDvo(target.id, target.type) : null;
       return new TextMessageItemDvo('', notice.message ?? '', null, false, false, data, notice.dateTimeNative);
     });
     const reply = new ReplyDetailsMessageDvo(false, true, null, false, false, '');
