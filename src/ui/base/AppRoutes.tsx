@@ -1,6 +1,7 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { PlatformDetector } from '../../utils/PlatformDetector';
+import { AgendaScreen } from '../screens/agenda/AgendaScreen';
 import { InfoScreen } from '../screens/info/InfoScreen';
 import { QrScreen } from '../screens/qr/QrScreen';
 import { RssScreen } from '../screens/rss/RssScreen';
@@ -14,6 +15,7 @@ export type RouteTable = Partial<Record<RouteName, ComponentType>>;
 
 /** The app's screens; each new screen adds its route here. */
 export const appRoutes: RouteTable = {
+  [RouteNames.agenda]: AgendaScreen,
   [RouteNames.info]: InfoScreen,
   [RouteNames.qr]: QrScreen,
   [RouteNames.rss]: RssScreen,
