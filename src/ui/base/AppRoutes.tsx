@@ -1,6 +1,7 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { PlatformDetector } from '../../utils/PlatformDetector';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { ROOT_ROUTE, RouteNames, type AppStackParamList, type RouteName } from './RouteNames';
 
@@ -8,7 +9,9 @@ import { ROOT_ROUTE, RouteNames, type AppStackParamList, type RouteName } from '
 export type RouteTable = Partial<Record<RouteName, ComponentType>>;
 
 /** The app's screens; each new screen adds its route here. */
-export const appRoutes: RouteTable = {};
+export const appRoutes: RouteTable = {
+  [RouteNames.settings]: SettingsScreen,
+};
 
 const TABLE_ORDER = Object.values(RouteNames);
 
