@@ -71,6 +71,8 @@ export function syncErrorText(error: unknown): string {
 export class SettingsBloc extends BaseBloc<SettingsStateDvo> {
   /** Bumped whenever the observation ends, so that one still starting does not bind afterwards. */
   private observation = 0;
+  /** Set when a sign-out starts; the other actions' endings then change nothing. */
+  private loggingOut = false;
   private loggedOut = false;
 
   constructor(
@@ -92,7 +94,7 @@ export class SettingsBloc extends BaseBloc<SettingsStateDvo> {
 
   /** Nothing more happens once the screen is gone or the participant signed out. */
   private get done(): boolean {
-    return this.isClosed || this.loggedOut;
+    return this.isClosed || this.loggingOut || this.loggedOut;
   }
 
   async onStart(server: boolean): Promise<void> {
@@ -189,6 +191,7 @@ export class SettingsBloc extends BaseBloc<SettingsStateDvo> {
 
   async onLogOut(): Promise<void> {
     if (this.done) return;
+    this.loggingOut = true;
     this.endObservation();
     this.emit(this.state.copyWith({ enableForm: false }));
     try {
@@ -196,7 +199,13 @@ export class SettingsBloc extends BaseBloc<SettingsStateDvo> {
     } catch (error) {
       Logger.stackTrace(stackOf(error) ?? error);
     }
-    const signedOut = await this.authBloc.onLogOut();
+    let signedOut = false;
+    try {
+      signedOut = await this.authBloc.onLogOut();
+    } catch (error) {
+      Logger.stackTrace(stackOf(error) ?? error);
+    }
+    this.loggingOut = false;
     if (this.isClosed) return;
     if (!signedOut) {
       // The token stayed: still signed in, so the screen stays and says so.
