@@ -14,7 +14,7 @@ export class LanguageItemDvo {
 }
 
 export type SettingsStateFields = {
-  languages: ReadonlyArray<LanguageItemDvo>;
+  languages: readonly LanguageItemDvo[];
   onlineMode: boolean | null;
   syncDate: Date | null;
   policyUrl: string | null;
@@ -40,7 +40,7 @@ type CopyFields = Partial<
 
 /** The settings screen's state; states compare by identity, so every one reaches the screen. */
 export class SettingsStateDvo implements SettingsStateFields {
-  readonly languages: ReadonlyArray<LanguageItemDvo> = [];
+  readonly languages: readonly LanguageItemDvo[] = [];
   readonly onlineMode: boolean | null = null;
   readonly syncDate: Date | null = null;
   readonly policyUrl: string | null = null;

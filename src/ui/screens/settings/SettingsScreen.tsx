@@ -35,27 +35,27 @@ function SettingsPage({ deps, server }: { deps: SettingsServices; server: boolea
       new SettingsBloc(authBloc, deps.sync, deps.events, deps.auth, deps.daoHelper, deps.http, deps.socket, deps.packageInfo),
   );
   const state = useBlocState(bloc);
-  const [color, setColor] = useState(() => AppColors.primary);
+  const color = server ? AppColors.rootPrimary : AppColors.primary;
   const [controller] = useState(() => new TextEditingController());
   const navigation = useOptionalNavigation();
 
   useEffect(() => {
-    if (server) setColor(AppColors.rootPrimary);
+    // The field takes the address when it arrives; a refused address then stays in the field as typed.
+    let shownAddress: string | null = null;
+    const subscription = bloc.stream.subscribe((s) => {
+      if (s.serverUrl !== null && s.serverUrl !== shownAddress) {
+        shownAddress = s.serverUrl;
+        controller.text = s.serverUrl;
+      }
+      if (s.loggedOut) navigation?.dispatch(StackActions.popToTop());
+    });
     void bloc.onStart(server);
     return () => {
+      subscription.unsubscribe();
       void bloc.close();
       controller.dispose();
     };
-  }, [bloc, controller, server]);
-
-  // The field takes the address when it arrives; a refused address stays in the field as typed.
-  useEffect(() => {
-    if (state.serverUrl !== null) controller.text = state.serverUrl;
-  }, [controller, state.serverUrl]);
-
-  useEffect(() => {
-    if (state.loggedOut) navigation?.dispatch(StackActions.popToTop());
-  }, [navigation, state.loggedOut]);
+  }, [bloc, controller, navigation, server]);
 
   const onPrivacyPolicy = (url: string) => {
     if (!navigation) return;

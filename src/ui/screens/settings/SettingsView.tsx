@@ -37,7 +37,7 @@ export type SettingsViewProps = {
 };
 
 /** The language list's identity: a new list or selection starts the drop-down afresh. */
-function languagesKey(languages: ReadonlyArray<LanguageItemDvo>): string {
+function languagesKey(languages: readonly LanguageItemDvo[]): string {
   return languages.map((l) => `${l.code}${l.selected ? '*' : ''}`).join(',');
 }
 
