@@ -18,7 +18,7 @@ import { RegistrationResponse } from '../src/data/model/RegistrationDto';
 import { SocialResponse } from '../src/data/model/SocialDto';
 import { SpeakersResponse } from '../src/data/model/SpeakerDto';
 import { UploadFileResponse } from '../src/data/model/UploadFileDto';
-import { AppErrorHandlerExt } from '../src/domain/exceptions/AppErrorHandlerExt';
+import { ServerErrorCheck } from '../src/data/api/ServerErrorCheck';
 import { ACCOUNTS } from './data/accounts';
 import { DevServerClient, TAIL } from './DevServerClient';
 import type { DevServer } from './server';
@@ -38,14 +38,14 @@ interface Decoder<T> {
 async function decoded<T>(path: string, decoder: Decoder<T>, options = {}): Promise<T> {
   const answer = await client.authed(path, options);
   expect(answer.status).toBe(200);
-  await AppErrorHandlerExt.checkApiResponseOnError(Promise.resolve(new HttpResponse(200, {}, answer.text, path)));
+  await ServerErrorCheck.checkApiResponseOnError(Promise.resolve(new HttpResponse(200, {}, answer.text, path)));
   return decoder.fromJson(parseStrictJson(answer.text));
 }
 
 /** The envelope that the server-error test raises for a failed answer. */
 async function refused(path: string, options = {}): Promise<ApiExceptionDto> {
   const answer = await client.authed(path, options);
-  const check = AppErrorHandlerExt.checkApiResponseOnError(
+  const check = ServerErrorCheck.checkApiResponseOnError(
     Promise.resolve(new HttpResponse(answer.status, {}, answer.text, path)),
   );
   const error: unknown = await check.then(

@@ -5,7 +5,7 @@ import { ApiHelper } from '../src/data/ApiHelper';
 import { AuthInterceptor } from '../src/data/api/AuthInterceptor';
 import { ApiExceptionDto } from '../src/data/model/ApiExceptionDto';
 import { CreateMeetingRequest } from '../src/data/model/CreateMeetingRequest';
-import { ApiModule } from '../src/di/ApiModule';
+import { ApiModule } from '../src/data/api/ApiModule';
 import { ZorvikProd } from '../src/envs/ZorvikProd';
 import { HttpEngineNode } from '../src/platform/node/HttpEngineNode';
 import { startDevServer, type DevServer } from './server';

@@ -6,7 +6,7 @@ import { routeFrameworkErrors } from './platform/FrameworkErrors';
 import type { PlatformAdapters } from './platform/PlatformAdapters';
 import { registerPushBackgroundHandler } from './push/myBackgroundMessageHandler';
 import type { StartupState } from './ui/AppHost';
-import { AppChannel } from './ui/base/AppChannel';
+import { AppChannel } from './platform/AppChannel';
 import { AppColors } from './ui/base/AppColors';
 import { AppDateUtils } from './utils/AppDateUtils';
 import { AppLocale } from './utils/AppLocale';

@@ -1,4 +1,4 @@
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../../devserver/server';
@@ -9,9 +9,23 @@ export type Form = 'android' | 'ios';
 export const FORMS: Form[] = ['android', 'ios'];
 
 export const ARTIFACTS = join(__dirname, '..', 'artifacts');
-/** The port the web export was built against (see the export:web script). */
-export const API_PORT = Number(process.env.E2E_API_PORT ?? 8797);
+/** The local event server's port; E2E_API_PORT also sets the address the export:web script builds against. */
+export const API_PORT = Number(process.env.E2E_API_PORT || 8797);
 export const WEB_EXPORT = process.env.E2E_WEB_EXPORT ?? join(__dirname, '..', '..', 'dist-web');
+
+/** Fails early, with the fix, when the web export points at another server than the one started here. */
+function checkExportAddress(dir: string, port: number): void {
+  const scripts = join(dir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(scripts)) throw new Error(`No web export in ${dir}: run npm run export:web first`);
+  const address = `http://127.0.0.1:${port}/`;
+  const built = readdirSync(scripts).some((name) => name.endsWith('.js') && readFileSync(join(scripts, name), 'utf8').includes(address));
+  if (!built) {
+    throw new Error(
+      `The web export in ${dir} was not built against ${address}. Rebuild it with E2E_API_PORT=${port} npm run export:web ` +
+        '(and leave EXPO_PUBLIC_API_BASE_URL unset, or set it to that address).',
+    );
+  }
+}
 
 export interface Harness {
   browser: Browser;
@@ -24,9 +38,11 @@ export interface Harness {
 
 export async function startHarness(): Promise<Harness> {
   mkdirSync(ARTIFACTS, { recursive: true });
+  checkExportAddress(WEB_EXPORT, API_PORT);
+  const found = await findChromium();
   const api = await startDevServer({ port: API_PORT, host: '127.0.0.1' });
   const web = await serveStatic(WEB_EXPORT);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs(), headless: true });
+  const browser = await chromium.launch({ executablePath: found.path, args: chromiumArgs(found), headless: true });
   return {
     browser,
     web,

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { ApiModule } from '../di/ApiModule';
+import { ApiModule } from './api/ApiModule';
 import { ZorvikProd } from '../envs/ZorvikProd';
 import { HttpEngineNode } from '../platform/node/HttpEngineNode';
 import { AuthInterceptor } from './api/AuthInterceptor';

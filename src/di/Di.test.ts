@@ -16,7 +16,7 @@ import { ErrorHandler } from '../domain/exceptions/ErrorHandler';
 import { MessagesInteractor } from '../domain/MessagesInteractor';
 import { SyncInteractor } from '../domain/SyncInteractor';
 import { AppSocket } from '../soket/AppSocket';
-import { AuthInteractorKey, SyncInteractorKey } from '../ui/RootServices';
+import { AuthInteractorKey, SyncInteractorKey } from '../domain/RootServices';
 import { AppEnv } from '../envs/AppEnv';
 import { ZorvikProd } from '../envs/ZorvikProd';
 import { createNodeAdapters } from '../platform/node/createNodeAdapters';

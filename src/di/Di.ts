@@ -25,9 +25,9 @@ import { UsersInteractor } from '../domain/UsersInteractor';
 import { Uuid1 } from '../domain/Uuid1';
 import { AppSocket } from '../soket/AppSocket';
 import { GlobalSocketFilter } from '../soket/GlobalSocketFilter';
-import type { SocketAction } from '../soket/SocketAction';
+import type { SocketAction } from '../data/model/SocketAction';
 import type { SocketMessage } from '../soket/SocketMessage';
-import { MessagesSocketFilter } from '../ui/screens/messages/MessagesSocketFilter';
+import { MessagesSocketFilter } from '../soket/MessagesSocketFilter';
 import { GeneralErrorHandler } from '../domain/exceptions/GeneralErrorHandler';
 import { AppEnv } from '../envs/AppEnv';
 import { ApiConfig } from '../envs/ApiConfig';
@@ -45,10 +45,10 @@ import {
   MessagesInteractorOldKey,
   RemoteConfigInteractorKey,
   SyncInteractorKey,
-} from '../ui/RootServices';
+} from '../domain/RootServices';
 import { Base64 } from '../utils/Base64';
 import { Logger } from '../utils/Logger';
-import { ApiModule } from './ApiModule';
+import { ApiModule } from '../data/api/ApiModule';
 import { di, type Container } from './Container';
 
 export const BOLD_HTTP = 'bold';

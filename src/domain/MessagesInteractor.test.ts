@@ -7,8 +7,8 @@ import { CONGRESS } from '../../devserver/data/EventDef';
 import { ApiExceptionDto } from '../data/model/ApiExceptionDto';
 import { MessageDto } from '../data/model/MessageDto';
 import type { TypingSocketActionData } from '../data/model/TypingSocketActionData';
-import { SocketActionType } from '../soket/SocketAction';
-import { FAILED_DECRYPT_TEXT } from '../ui/screens/messages/MessagesSocketFilter';
+import { SocketActionType } from '../data/model/SocketAction';
+import { FAILED_DECRYPT_TEXT } from '../soket/MessagesSocketFilter';
 import { nextAction, openRawChat, sleep, withChatPair, type ChatParticipant } from './testing/ChatParticipant';
 
 let server: DevServer;

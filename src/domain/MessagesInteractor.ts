@@ -9,16 +9,19 @@ import type { EventDto } from '../data/model/EventDto';
 import { MessageDto } from '../data/model/MessageDto';
 import type { LocalFiles } from '../platform/LocalFiles';
 import type { AppSocket } from '../soket/AppSocket';
-import { ParseToString, SocketActionType } from '../soket/SocketAction';
+import { ParseToString, SocketActionType } from '../data/model/SocketAction';
 import { SocketFrames } from '../soket/SocketFrames';
 import { DateTimeExt } from '../utils/DateTimeExt';
 import { Logger } from '../utils/Logger';
 import { OwnRegistration } from './OwnRegistration';
 import { SelectionStream } from './SelectionStream';
+import { SocketOwners } from './SocketOwners';
 import type { Uuid1 } from './Uuid1';
 
 /** Private chat: the socket's connection, the conversation streams, read marks and sending. */
 export class MessagesInteractor {
+  private readonly owners: SocketOwners;
+
   constructor(
     private readonly cipher: AppCipher,
     private readonly daoHelper: DaoHelper,
@@ -27,14 +30,25 @@ export class MessagesInteractor {
     private readonly localFiles: LocalFiles,
     private readonly uuid: Uuid1,
     private readonly now: () => Date = () => new Date(),
-  ) {}
+  ) {
+    this.owners = new SocketOwners(socket);
+  }
 
-  connect(): Promise<void> {
+  /** Connects unless active; with an owner, the socket stays open until every owner has let go. */
+  connect(owner?: object): Promise<void> {
+    if (owner !== undefined) return this.owners.take(owner);
     return this.socket.connect();
   }
 
-  disconnect(): Promise<void> {
+  /** Without an owner, disconnects at once; with one, only once no other owner holds the socket. */
+  disconnect(owner?: object): Promise<void> {
+    if (owner !== undefined) return this.owners.release(owner);
     return this.socket.disconnect();
+  }
+
+  /** How many screens hold the socket open. */
+  get socketOwners(): number {
+    return this.owners.count;
   }
 
   async hasConnecting(): Promise<boolean> {

@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import type { DevServer } from '../../devserver/server';
 import { CONGRESS } from '../../devserver/data/EventDef';
 import { remoteModules } from '../../devserver/data/feeds';
-import { ApiModule } from '../di/ApiModule';
+import { ApiModule } from '../data/api/ApiModule';
 import { EventDto } from '../data/model/EventDto';
 import { RssItemEntity } from '../data/model/RssItemEntity';
 import { ZorvikProd } from '../envs/ZorvikProd';

@@ -20,7 +20,7 @@ import type { SocialResponse } from '../data/model/SocialDto';
 import type { SpeakersResponse } from '../data/model/SpeakerDto';
 import type { ApiConfig } from '../envs/ApiConfig';
 import type { TemporaryFiles } from '../platform/TemporaryFiles';
-import { SocketActionType } from '../soket/SocketAction';
+import { SocketActionType } from '../data/model/SocketAction';
 import { Logger } from '../utils/Logger';
 import { AppErrorHandlerExt } from './exceptions/AppErrorHandlerExt';
 import { ErrorHandler } from './exceptions/ErrorHandler';

@@ -4,14 +4,14 @@ import { DefaultLoginLogoBuilder, type LoginLogoBuilder } from './LoginLogoBuild
 
 const DEFAULT_BASE_URL = 'https://events.zorvik.example/';
 
-/** The build's default server address: the EXPO_PUBLIC_API_BASE_URL build setting, always ending with "/". */
-export function buildBaseUrl(setting: string | undefined = process.env.EXPO_PUBLIC_API_BASE_URL): string {
+/** The build's default server address from a build setting, always ending with "/". */
+export function buildBaseUrl(setting: string | undefined): string {
   const value = setting?.trim() || DEFAULT_BASE_URL;
   return value.endsWith('/') ? value : `${value}/`;
 }
 
 class _ZorvikApiEnv extends ApiConfig {
-  readonly apiBaseUrl = buildBaseUrl();
+  readonly apiBaseUrl = buildBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL);
   readonly appVersion = '7';
   readonly device = 'some_device';
   readonly tokenInPath = false;

@@ -1,6 +1,6 @@
 import { filter, firstValueFrom } from 'rxjs';
 import type { ModuleDto } from '../data/model/ModuleDto';
-import type { SelectedEventSource } from '../ui/RootServices';
+import type { SelectedEventSource } from '../domain/RootServices';
 import { Logger } from '../utils/Logger';
 
 /** The selected event's "communication" module, once there is an event; null when it has none or the stream fails. */

@@ -1,7 +1,7 @@
-import { AppLocalization } from '../ui/base/AppLocalization';
+import { AppLocalization } from '../utils/AppLocalization';
 import { BaseLauncher } from '../ui/base/BaseLauncher';
 import { RouteNames } from '../ui/base/RouteNames';
-import type { PushRefetcher, SelectedEventSource } from '../ui/RootServices';
+import type { PushRefetcher, SelectedEventSource } from '../domain/RootServices';
 import { awaitCommunicationModule } from './CommunicationModule';
 import { NotificationHandler } from './NotificationHandler';
 import { pushRoute, type PushNavigator, type PushRoute } from './PushNavigator';

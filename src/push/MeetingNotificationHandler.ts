@@ -1,7 +1,7 @@
-import { AppLocalization } from '../ui/base/AppLocalization';
+import { AppLocalization } from '../utils/AppLocalization';
 import { BaseLauncher } from '../ui/base/BaseLauncher';
 import { RouteNames } from '../ui/base/RouteNames';
-import type { MeetingsFetcher } from '../ui/RootServices';
+import type { MeetingsFetcher } from '../domain/RootServices';
 import { MeetingDetailsScreenLauncher } from '../ui/screens/meetings/MeetingDetailsScreenLauncher';
 import { Logger } from '../utils/Logger';
 import { MeetingNotificationData } from './NotificationData';

@@ -26,7 +26,7 @@ import {
   MessagesInteractorOldKey,
   RemoteConfigInteractorKey,
   SyncInteractorKey,
-} from '../ui/RootServices';
+} from '../domain/RootServices';
 import type { MeetingDetailsScreenLauncher } from '../ui/screens/meetings/MeetingDetailsScreenLauncher';
 import { Logger } from '../utils/Logger';
 import { PlatformDetector } from '../utils/PlatformDetector';

@@ -1,4 +1,4 @@
-import { AppLocalization } from '../ui/base/AppLocalization';
+import { AppLocalization } from '../utils/AppLocalization';
 import { RouteNames } from '../ui/base/RouteNames';
 import { DetailsMessageLauncher } from '../ui/screens/messages/DetailsMessageLauncher';
 import { Logger } from '../utils/Logger';

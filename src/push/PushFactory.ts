@@ -1,4 +1,4 @@
-import type { MeetingsFetcher, PushRefetcher, SelectedEventSource } from '../ui/RootServices';
+import type { MeetingsFetcher, PushRefetcher, SelectedEventSource } from '../domain/RootServices';
 import { MeetingNotificationHandler } from './MeetingNotificationHandler';
 import { MeetingNotificationParcer } from './MeetingNotificationParcer';
 import { MessageNotificationHandler } from './MessageNotificationHandler';

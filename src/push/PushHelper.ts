@@ -2,7 +2,7 @@ import { BehaviorSubject, filter, map, type Observable } from 'rxjs';
 import { di } from '../di/Container';
 import { MeetingsInteractor } from '../domain/MeetingsInteractor';
 import type { RemotePushMessage } from '../platform/PushMessaging';
-import { EventInteractorKey, SyncInteractorKey } from '../ui/RootServices';
+import { EventInteractorKey, SyncInteractorKey } from '../domain/RootServices';
 import { Logger } from '../utils/Logger';
 import type { PushDataMap } from './NotificationDataParcer';
 import { NotificationType } from './NotificationType';

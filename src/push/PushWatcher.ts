@@ -1,6 +1,6 @@
 import type { PushMessaging, RemotePushMessage } from '../platform/PushMessaging';
 import { ErrorHandler } from '../ui/base/ErrorHandler';
-import type { AuthBloc } from '../ui/screens/AuthBloc';
+import type { AuthBloc } from '../ui/app/AuthBloc';
 import { Logger } from '../utils/Logger';
 import { notificationTypeText } from './NotificationType';
 import { PushHelper } from './PushHelper';

@@ -1,6 +1,6 @@
 import { filter, firstValueFrom, startWith, type Observable } from 'rxjs';
 import { AppNavigator, type AppNavigation } from '../ui/base/AppNavigator';
-import { AuthStateDvo } from '../ui/screens/AuthStateDvo';
+import { AuthStateDvo } from '../ui/app/AuthStateDvo';
 import { Logger } from '../utils/Logger';
 import type { PushNavigator, PushRoute } from './PushNavigator';
 

@@ -9,7 +9,7 @@ import { CrashReporterNode } from '../platform/node/CrashReporterNode';
 import { WebSocketFactoryNode } from '../platform/node/WebSocketFactoryNode';
 import { AppSocket, type SocketUserData } from './AppSocket';
 import { AppSocketState } from './AppSocketState';
-import { SocketActionType } from './SocketAction';
+import { SocketActionType } from '../data/model/SocketAction';
 import { SocketFilter } from './SocketFilter';
 import type { SocketMessage } from './SocketMessage';
 

@@ -6,7 +6,7 @@ import { OnlineSocketActionData } from '../data/model/OnlineSocketActionData';
 import { SocketActionPayload } from '../data/model/SocketActionPayload';
 import { SocketDto } from '../data/model/SocketDto';
 import { TypingSocketActionData } from '../data/model/TypingSocketActionData';
-import { ParseToString, type SocketActionData, SocketActionType } from './SocketAction';
+import { ParseToString, type SocketActionData, SocketActionType } from '../data/model/SocketAction';
 
 /** A frame's text as the socket client reads it: the frame, its action, its payload. */
 function payload(text: string): SocketActionData | null | undefined {

@@ -1,4 +1,4 @@
-import { ParseToString, SocketActionType } from './SocketAction';
+import { ParseToString, SocketActionType } from '../data/model/SocketAction';
 
 /** The outgoing chat frames; the key order is part of the wire format. */
 export const SocketFrames = {

@@ -1,5 +1,5 @@
 import { AppSocketState, AppSocketStates } from './AppSocketState';
-import type { SocketAction } from './SocketAction';
+import type { SocketAction } from '../data/model/SocketAction';
 
 /** One state event of the chat socket: a change of state, or a parsed frame with `RUNNING`. */
 export class SocketMessage {

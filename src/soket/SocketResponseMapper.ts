@@ -1,6 +1,6 @@
 import { SocketActionPayload } from '../data/model/SocketActionPayload';
 import { SocketDto } from '../data/model/SocketDto';
-import { ParseToString, SocketAction } from './SocketAction';
+import { ParseToString, SocketAction } from '../data/model/SocketAction';
 
 /** Turns a decoded frame object into a `SocketAction`. */
 export class SocketResponseMapper {

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 import type { AppLocaleValue } from '../utils/AppLocale';
-import type { AuthBloc } from './screens/AuthBloc';
-import type { LocalizationBloc } from './screens/LocalizationBloc';
+import type { AuthBloc } from './app/AuthBloc';
+import type { LocalizationBloc } from './app/LocalizationBloc';
 
 export type AppBlocs = { authBloc: AuthBloc; localizationBloc: LocalizationBloc; locale: AppLocaleValue | null };
 

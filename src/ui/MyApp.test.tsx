@@ -22,7 +22,7 @@ import { PlatformDetector } from '../utils/PlatformDetector';
 import { useAuthBloc } from './AppBlocs';
 import { AppColors } from './base/AppColors';
 import { AppDims } from './base/AppDims';
-import { AppLocalization } from './base/AppLocalization';
+import { AppLocalization } from '../utils/AppLocalization';
 import type { RouteTable } from './base/AppRoutes';
 import { AppTextStyle } from './base/AppTextStyle';
 import { useLauncher } from './base/useRouteArgument';
@@ -35,8 +35,8 @@ import {
   RemoteConfigInteractorKey,
   SyncInteractorKey,
   type AuthGateway,
-} from './RootServices';
-import type { AuthBloc } from './screens/AuthBloc';
+} from '../domain/RootServices';
+import type { AuthBloc } from './app/AuthBloc';
 import type { BaseLauncher } from './base/BaseLauncher';
 import type { DetailsMessageLauncher } from './screens/messages/DetailsMessageLauncher';
 

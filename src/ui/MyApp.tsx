@@ -8,7 +8,7 @@ import { appRoutes, type RouteTable } from './base/AppRoutes';
 import { useBlocState } from './base/useBlocState';
 import { MyAppState } from './MyAppState';
 import { PlatformApp } from './PlatformApp';
-import { AuthStateDvo } from './screens/AuthStateDvo';
+import { AuthStateDvo } from './app/AuthStateDvo';
 import { HomeScreen } from './screens/home/HomeScreen';
 import { LoginScreen } from './screens/login/LoginScreen';
 import { SplashScreen } from './screens/splash/SplashScreen';

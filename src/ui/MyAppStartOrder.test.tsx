@@ -24,7 +24,7 @@ import {
   MessagesInteractorOldKey,
   RemoteConfigInteractorKey,
   SyncInteractorKey,
-} from './RootServices';
+} from '../domain/RootServices';
 
 /** The Node adapter, noting in `order` when the root reaches it. */
 class RecordingMessaging extends PushMessagingNode {

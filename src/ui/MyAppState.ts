@@ -20,9 +20,9 @@ import {
   RemoteConfigInteractorKey,
   SyncInteractorKey,
   type RemoteConfigStarter,
-} from './RootServices';
-import { AuthBloc } from './screens/AuthBloc';
-import { LocalizationBloc } from './screens/LocalizationBloc';
+} from '../domain/RootServices';
+import { AuthBloc } from './app/AuthBloc';
+import { LocalizationBloc } from './app/LocalizationBloc';
 
 const ENGLISH: AppLocaleValue = { languageCode: 'en' };
 

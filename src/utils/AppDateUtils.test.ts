@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { NativeChannelNode } from '../platform/node/NativeChannelNode';
 import { SystemLocaleNode } from '../platform/node/SystemLocaleNode';
-import { AppChannel } from '../ui/base/AppChannel';
+import { AppChannel } from '../platform/AppChannel';
 import { AppDateUtils, DateFormatError } from './AppDateUtils';
 import { AppLocale } from './AppLocale';
 import { DateTimeExt } from './DateTimeExt';

@@ -2,7 +2,7 @@ import { format as formatWith } from 'date-fns/format';
 import { getDefaultOptions } from 'date-fns/getDefaultOptions';
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
-import { AppChannel } from '../ui/base/AppChannel';
+import { AppChannel } from '../platform/AppChannel';
 import { Logger } from './Logger';
 
 /** One entry of the pattern table: what callers ask for, and what is actually used. */

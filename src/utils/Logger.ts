@@ -1,5 +1,5 @@
+import { format } from 'date-fns/format';
 import type { LogFileSink } from '../platform/LogFileSink';
-import { AppDateUtils } from './AppDateUtils';
 
 /** The logger interface: one text line, one stack trace. */
 export interface AppLogger {
@@ -41,7 +41,7 @@ export class FileLogger implements AppLogger {
   }
 
   private append(text: string): void {
-    this.sink.appendLine(`${AppDateUtils.format('MM-dd HH:mm:ss', this.now())}: ${text}\n`);
+    this.sink.appendLine(`${format(this.now(), 'MM-dd HH:mm:ss')}: ${text}\n`);
   }
 }
 

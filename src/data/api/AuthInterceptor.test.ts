@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { inspect } from 'node:util';
-import { ApiModule } from '../../di/ApiModule';
+import { ApiModule } from './ApiModule';
 import { SecureStoreNode } from '../../platform/node/SecureStoreNode';
 import { BoxFileSystemNode } from '../../platform/node/BoxFileSystemNode';
 import { AppSharedPreferenceDao } from '../database/AppSharedPreferenceDao';

@@ -10,7 +10,7 @@ import { RegistrationResponse } from '../model/RegistrationDto';
 import { PublicKeyResponse, PublicKeysResponse } from '../../cipher/SecureKey';
 import { SocialResponse } from '../model/SocialDto';
 import { SpeakersResponse } from '../model/SpeakerDto';
-import { AppErrorHandlerExt } from '../../domain/exceptions/AppErrorHandlerExt';
+import { ServerErrorCheck } from './ServerErrorCheck';
 import { ApiPaths } from './ApiPaths';
 import { ApiService } from './ApiService';
 import type { HttpResponse } from './HttpResponse';
@@ -66,7 +66,7 @@ export class EventsService extends ApiService {
   /** True once the server took the change; the body is only tested for a server error. */
   async subscribe(sessionId: number, subscribe: boolean, eventId: number, language: string): Promise<boolean> {
     const path = `app_prt_event/subscription/val/${subscribe ? 1 : 0}/event_id/${id(eventId)}/session_id/${id(sessionId)}${this.paths.tail(language)}`;
-    await AppErrorHandlerExt.checkApiResponseOnError(this.http.get(path));
+    await ServerErrorCheck.checkApiResponseOnError(this.http.get(path));
     return true;
   }
 

@@ -1,7 +1,7 @@
 import { JsonDecodeError, jsonTypeName } from '../model/codec/JsonDecodeError';
 import { isJsonObject } from '../model/codec/JsonKindDecoder';
 import { parseStrictJson } from '../model/codec/StrictJson';
-import { AppErrorHandlerExt } from '../../domain/exceptions/AppErrorHandlerExt';
+import { ServerErrorCheck } from './ServerErrorCheck';
 import type { HttpResponse } from './HttpResponse';
 
 export interface JsonDecoder<T> {
@@ -20,7 +20,7 @@ export class ResponseDecoder {
 
   /** The server-error test first, then the decoding. */
   static async checked<T>(future: Promise<HttpResponse>, decoder: JsonDecoder<T>): Promise<T> {
-    return ResponseDecoder.decode(await AppErrorHandlerExt.checkApiResponseOnError(future), decoder);
+    return ResponseDecoder.decode(await ServerErrorCheck.checkApiResponseOnError(future), decoder);
   }
 
   static async unchecked<T>(future: Promise<HttpResponse>, decoder: JsonDecoder<T>): Promise<T> {

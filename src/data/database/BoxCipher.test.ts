@@ -5,6 +5,7 @@ import * as path from 'node:path';
 
 import { BoxFileSystemNode } from '../../platform/node/BoxFileSystemNode';
 import { CryptoNode } from '../../platform/node/CryptoNode';
+import { CryptoWeb } from '../../platform/web/CryptoWeb';
 import { SeededRandom } from '../model/testing/SeededRandom';
 import { BoxCipher } from './BoxCipher';
 import { BoxStore } from './BoxStore';
@@ -125,4 +126,26 @@ describe('decrypting a box file in batches', () => {
       fs.rmSync(dir, { recursive: true, force: true });
     }
   });
+});
+
+it('reads many box values, laid end to end, that the other crypto implementation encrypted', () => {
+  const node = crypto;
+  const web = new CryptoWeb();
+  const plains = Array.from({ length: 40 }, (_, n) => node.randomBytes(n));
+  for (const [writer, reader] of [
+    [node, web],
+    [web, node],
+  ]) {
+    const sealed = plains.map((p) => new BoxCipher(KEY, writer).encrypt(p));
+    const joined = Buffer.concat(sealed.map((s) => Buffer.from(s)));
+    const spans = [];
+    let at = 0;
+    for (const s of sealed) {
+      spans.push({ start: at, end: at + s.length });
+      at += s.length;
+    }
+    const { plains: back, failure } = new BoxCipher(KEY, reader).decryptMany(new Uint8Array(joined), spans);
+    expect(failure).toBeNull();
+    expect(back.map((b) => Buffer.from(b).toString('hex'))).toEqual(plains.map((b) => Buffer.from(b).toString('hex')));
+  }
 });

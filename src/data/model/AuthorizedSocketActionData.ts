@@ -1,4 +1,4 @@
-import { SocketActionData } from '../../soket/SocketAction';
+import { SocketActionData } from './SocketAction';
 import { Kinds } from './codec/FieldKind';
 import { field } from './codec/FieldDef';
 import { RecordSchema } from './codec/RecordSchema';

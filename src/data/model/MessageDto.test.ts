@@ -1,4 +1,4 @@
-import { SocketActionType } from '../../soket/SocketAction';
+import { SocketActionType } from './SocketAction';
 import { Chat } from './Chat';
 import { JsonDecodeError } from './codec/JsonDecodeError';
 import { parseStrictJson } from './codec/StrictJson';

@@ -1,4 +1,4 @@
-import { type SocketActionType, ParseToString, SocketActionData } from '../../soket/SocketAction';
+import { type SocketActionType, ParseToString, SocketActionData } from './SocketAction';
 import { Chat } from './Chat';
 import { Kinds } from './codec/FieldKind';
 import { field, type FieldsOf } from './codec/FieldDef';

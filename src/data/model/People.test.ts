@@ -1,4 +1,4 @@
-import { AppLocalization } from '../../ui/base/AppLocalization';
+import { AppLocalization } from '../../utils/AppLocalization';
 import { AttendeeDto } from './AttendeeDto';
 import { RegistrationDto } from './RegistrationDto';
 import { SpeakerDto } from './SpeakerDto';

@@ -1,4 +1,4 @@
-import { type SocketActionData, SocketActionType } from '../../soket/SocketAction';
+import { type SocketActionData, SocketActionType } from './SocketAction';
 import { AuthorizedSocketActionData } from './AuthorizedSocketActionData';
 import { ConnectedSocketActionData } from './ConnectedSocketActionData';
 import { ErrorSocketActionData } from './ErrorSocketActionData';

@@ -1,4 +1,4 @@
-import { AppLocalization } from '../../ui/base/AppLocalization';
+import { AppLocalization } from '../../utils/AppLocalization';
 import { ApiExceptionDto, type ResponseFields, type ResponseInit } from './ApiExceptionDto';
 import { Kinds } from './codec/FieldKind';
 import { field, type FieldsOf } from './codec/FieldDef';

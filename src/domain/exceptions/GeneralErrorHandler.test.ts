@@ -10,7 +10,7 @@ import { ApiExceptionDto } from '../../data/model/ApiExceptionDto';
 import { JsonDecodeError } from '../../data/model/codec/JsonDecodeError';
 import { ConnectivityNode } from '../../platform/node/ConnectivityNode';
 import { HttpEngineNode } from '../../platform/node/HttpEngineNode';
-import { AppLocalization } from '../../ui/base/AppLocalization';
+import { AppLocalization } from '../../utils/AppLocalization';
 import { GeneralErrorHandler } from './GeneralErrorHandler';
 
 const NO_NET_TITLE = 'No Internet Connection';

@@ -3,7 +3,7 @@ import { ApiExceptionDto } from '../../data/model/ApiExceptionDto';
 import { isJsonObject } from '../../data/model/codec/JsonKindDecoder';
 import { parseStrictJson } from '../../data/model/codec/StrictJson';
 import type { Connectivity } from '../../platform/Connectivity';
-import { AppLocalization } from '../../ui/base/AppLocalization';
+import { AppLocalization } from '../../utils/AppLocalization';
 import { Logger } from '../../utils/Logger';
 import { ErrorHandler } from './ErrorHandler';
 

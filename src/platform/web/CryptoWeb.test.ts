@@ -1,4 +1,3 @@
-import { BoxCipher } from '../../data/database/BoxCipher';
 import type { Crypto } from '../Crypto';
 import { CryptoNode } from '../node/CryptoNode';
 import { CryptoWeb } from './CryptoWeb';
@@ -65,26 +64,5 @@ it('decrypts what the other implementation encrypted, at every length around the
     expect(fromNode.length).toBe(16 * (Math.floor(n / 16) + 1));
     expect(hex(web.aesCbcDecrypt(KEY, iv, fromNode))).toBe(hex(plain));
     expect(hex(node.aesCbcDecrypt(KEY, iv, fromWeb))).toBe(hex(plain));
-  }
-});
-
-it('reads many box values, laid end to end, that the other implementation encrypted', () => {
-  const [[, node], [, web]] = impls;
-  const plains = Array.from({ length: 40 }, (_, n) => node.randomBytes(n));
-  for (const [writer, reader] of [
-    [node, web],
-    [web, node],
-  ]) {
-    const sealed = plains.map((p) => new BoxCipher(KEY, writer).encrypt(p));
-    const joined = Buffer.concat(sealed.map((s) => Buffer.from(s)));
-    const spans = [];
-    let at = 0;
-    for (const s of sealed) {
-      spans.push({ start: at, end: at + s.length });
-      at += s.length;
-    }
-    const { plains: back, failure } = new BoxCipher(KEY, reader).decryptMany(new Uint8Array(joined), spans);
-    expect(failure).toBeNull();
-    expect(back.map(hex)).toEqual(plains.map(hex));
   }
 });

@@ -3,7 +3,7 @@ import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type 
 import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
 import { PlatformDetector } from '../../utils/PlatformDetector';
-import { AppLocalization } from '../base/AppLocalization';
+import { AppLocalization } from '../../utils/AppLocalization';
 import { AppTextStyle } from '../base/AppTextStyle';
 import { argbToCss } from '../base/ArgbColor';
 import { EdgeInsets } from '../base/EdgeInsets';

@@ -6,7 +6,7 @@ import { Logger } from '../../utils/Logger';
 import { AppAssets } from '../base/AppAssets';
 import { AppColors } from '../base/AppColors';
 import { AppDims } from '../base/AppDims';
-import { AppLocalization } from '../base/AppLocalization';
+import { AppLocalization } from '../../utils/AppLocalization';
 import { AppTextStyle } from '../base/AppTextStyle';
 import { EdgeInsets } from '../base/EdgeInsets';
 import { NetworkImage } from './NetworkImage';

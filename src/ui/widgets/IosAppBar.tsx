@@ -4,7 +4,7 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PlatformDetector } from '../../utils/PlatformDetector';
 import { AppColors } from '../base/AppColors';
-import { AppLocalization } from '../base/AppLocalization';
+import { AppLocalization } from '../../utils/AppLocalization';
 import { AppNavigator, type AppNavigation } from '../base/AppNavigator';
 import { AppTextStyle } from '../base/AppTextStyle';
 import { argbToCss } from '../base/ArgbColor';

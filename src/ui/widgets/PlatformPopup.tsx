@@ -5,7 +5,7 @@ import { Logger } from '../../utils/Logger';
 import { PlatformDetector } from '../../utils/PlatformDetector';
 import { AppColors } from '../base/AppColors';
 import { AppDims } from '../base/AppDims';
-import { AppLocalization } from '../base/AppLocalization';
+import { AppLocalization } from '../../utils/AppLocalization';
 import { AppTextStyle } from '../base/AppTextStyle';
 import { argbToCss } from '../base/ArgbColor';
 import { EdgeInsets } from '../base/EdgeInsets';

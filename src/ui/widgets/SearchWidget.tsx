@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { PlatformDetector } from '../../utils/PlatformDetector';
-import { AppLocalization } from '../base/AppLocalization';
+import { AppLocalization } from '../../utils/AppLocalization';
 import { AppTextStyle } from '../base/AppTextStyle';
 import { argbToCss } from '../base/ArgbColor';
 import { EdgeInsets } from '../base/EdgeInsets';

@@ -1,6 +1,6 @@
 import { LocalModuleLinkData } from '../../../data/model/LocalModuleLinkData';
 import { Logger } from '../../../utils/Logger';
-import { AppLocalization } from '../../base/AppLocalization';
+import { AppLocalization } from '../../../utils/AppLocalization';
 import { BaseLauncher } from '../../base/BaseLauncher';
 import { RouteNames, type RouteArguments, type RouteName } from '../../base/RouteNames';
 import { AgendaLauncher } from '../agenda/AgendaLauncher';

@@ -13,8 +13,8 @@ import { AppStackNavigator } from '../../base/AppRoutes';
 import { useRouteArgument } from '../../base/useRouteArgument';
 import type { AgendaLauncher } from '../agenda/AgendaLauncher';
 import type { _Launcher } from '../settings/_Launcher';
-import { AuthBloc } from '../AuthBloc';
-import { LocalizationBloc } from '../LocalizationBloc';
+import { AuthBloc } from '../../app/AuthBloc';
+import { LocalizationBloc } from '../../app/LocalizationBloc';
 import { HomeScreen } from './HomeScreen';
 import type { HomeServices } from './HomeServices';
 
@@ -134,5 +134,7 @@ describe.each(['android', 'ios'] as const)('HomeScreen (%s)', (form) => {
     expect(screen.queryByTestId('down-icon')).toBeNull();
     await scrollTo(20);
     expect(screen.getByTestId('down-icon')).toBeTruthy();
+    // The hint bounces for as long as it shows: end it inside act.
+    act(() => screen.unmount());
   });
 });

@@ -6,13 +6,13 @@ import { withServerTestBed, type ServerTestBed } from '../../../domain/testing/S
 import { NativeChannelNode } from '../../../platform/node/NativeChannelNode';
 import { UrlLauncherNode } from '../../../platform/node/UrlLauncherNode';
 import { AppBlocsContext } from '../../AppBlocs';
-import { AppChannel } from '../../base/AppChannel';
+import { AppChannel } from '../../../platform/AppChannel';
 import { AppStackNavigator } from '../../base/AppRoutes';
 import { useRouteArgument } from '../../base/useRouteArgument';
 import { PlatformPopupHost } from '../../widgets/popup/PlatformPopupHost';
-import { AuthBloc } from '../AuthBloc';
-import { AuthStateDvo } from '../AuthStateDvo';
-import { LocalizationBloc } from '../LocalizationBloc';
+import { AuthBloc } from '../../app/AuthBloc';
+import { AuthStateDvo } from '../../app/AuthStateDvo';
+import { LocalizationBloc } from '../../app/LocalizationBloc';
 import type { _Launcher } from '../settings/_Launcher';
 import { LoginScreen } from './LoginScreen';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Logger } from '../../../utils/Logger';
 import { useAuthBloc } from '../../AppBlocs';
-import { AppChannel } from '../../base/AppChannel';
+import { AppChannel } from '../../../platform/AppChannel';
 import { AppNavigator } from '../../base/AppNavigator';
 import { RouteNames } from '../../base/RouteNames';
 import { useBlocState } from '../../base/useBlocState';

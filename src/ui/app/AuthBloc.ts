@@ -1,6 +1,6 @@
 import { Logger } from '../../utils/Logger';
 import { BaseBloc } from '../base/BaseBloc';
-import type { AuthGateway } from '../RootServices';
+import type { AuthGateway } from '../../domain/RootServices';
 import { AuthStateDvo } from './AuthStateDvo';
 
 export type AuthBlocOptions = {

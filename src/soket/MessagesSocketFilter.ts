@@ -1,14 +1,14 @@
 import { ReplaySubject } from 'rxjs';
 
-import type { AppCipher } from '../../../cipher/AppCipher';
-import type { DaoHelper } from '../../../data/DaoHelper';
-import { MessageDto } from '../../../data/model/MessageDto';
-import { OwnRegistration } from '../../../domain/OwnRegistration';
-import { AppSocketState } from '../../../soket/AppSocketState';
-import { type SocketAction, SocketActionType } from '../../../soket/SocketAction';
-import { SocketFilter } from '../../../soket/SocketFilter';
-import type { SocketMessage } from '../../../soket/SocketMessage';
-import { Logger } from '../../../utils/Logger';
+import type { AppCipher } from '../cipher/AppCipher';
+import type { DaoHelper } from '../data/DaoHelper';
+import { MessageDto } from '../data/model/MessageDto';
+import { OwnRegistration } from '../domain/OwnRegistration';
+import { AppSocketState } from './AppSocketState';
+import { type SocketAction, SocketActionType } from '../data/model/SocketAction';
+import { SocketFilter } from './SocketFilter';
+import type { SocketMessage } from './SocketMessage';
+import { Logger } from '../utils/Logger';
 
 export const FAILED_DECRYPT_TEXT = 'Failed decrypt secret message';
 

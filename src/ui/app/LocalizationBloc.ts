@@ -1,9 +1,9 @@
 import type { EventDto } from '../../data/model/EventDto';
 import { AppColors } from '../base/AppColors';
-import { AppLocalization } from '../base/AppLocalization';
+import { AppLocalization } from '../../utils/AppLocalization';
 import { BaseBloc } from '../base/BaseBloc';
 import { ErrorHandler } from '../base/ErrorHandler';
-import type { SelectedEventSource } from '../RootServices';
+import type { SelectedEventSource } from '../../domain/RootServices';
 import { LocalizationState } from './LocalizationState';
 
 function designColor(event: EventDto | null, name: string): number | null {

@@ -1,5 +1,5 @@
-import { ApiConfig } from '../envs/ApiConfig';
-import { HttpEngineNode } from '../platform/node/HttpEngineNode';
+import { ApiConfig } from '../../envs/ApiConfig';
+import { HttpEngineNode } from '../../platform/node/HttpEngineNode';
 import { ApiModule } from './ApiModule';
 
 class TestApi extends ApiConfig {

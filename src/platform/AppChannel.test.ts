@@ -1,6 +1,6 @@
-import { MissingNativeMethodError, NoHostNativeChannel } from '../../platform/NativeChannel';
-import { NativeChannelNode } from '../../platform/node/NativeChannelNode';
-import { EmptyLogger, Logger, type AppLogger } from '../../utils/Logger';
+import { MissingNativeMethodError, NoHostNativeChannel } from './NativeChannel';
+import { NativeChannelNode } from './node/NativeChannelNode';
+import { EmptyLogger, Logger, type AppLogger } from '../utils/Logger';
 import { AppChannel } from './AppChannel';
 
 afterEach(() => {

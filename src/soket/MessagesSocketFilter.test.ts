@@ -1,11 +1,11 @@
-import { startDevServer, type DevServer } from '../../../../devserver/server';
-import { encryptForPeer, parsePublicKey } from '../../../../devserver/data/keys';
-import { MessageDto } from '../../../data/model/MessageDto';
-import { ChatParticipant, sleep } from '../../../domain/testing/ChatParticipant';
-import { AppSocketState } from '../../../soket/AppSocketState';
-import type { SocketAction } from '../../../soket/SocketAction';
-import { SocketMessage } from '../../../soket/SocketMessage';
-import { SocketResponseMapper } from '../../../soket/SocketResponseMapper';
+import { startDevServer, type DevServer } from '../../devserver/server';
+import { encryptForPeer, parsePublicKey } from '../../devserver/data/keys';
+import { MessageDto } from '../data/model/MessageDto';
+import { ChatParticipant, sleep } from '../domain/testing/ChatParticipant';
+import { AppSocketState } from './AppSocketState';
+import type { SocketAction } from '../data/model/SocketAction';
+import { SocketMessage } from './SocketMessage';
+import { SocketResponseMapper } from './SocketResponseMapper';
 import { FAILED_DECRYPT_TEXT } from './MessagesSocketFilter';
 
 const PARTNER = 70077;

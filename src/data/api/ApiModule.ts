@@ -1,7 +1,7 @@
-import type { ApiConfig } from '../envs/ApiConfig';
-import { HttpClient } from '../data/api/HttpClient';
-import type { HttpInterceptor } from '../data/api/HttpInterceptor';
-import type { HttpEngine } from '../platform/HttpEngine';
+import type { ApiConfig } from '../../envs/ApiConfig';
+import { HttpClient } from './HttpClient';
+import type { HttpInterceptor } from './HttpInterceptor';
+import type { HttpEngine } from '../../platform/HttpEngine';
 
 const TIMEOUT_MS = 600000;
 

@@ -1,5 +1,5 @@
-import { NoHostNativeChannel, type NativeChannel } from '../../platform/NativeChannel';
-import { Logger } from '../../utils/Logger';
+import { NoHostNativeChannel, type NativeChannel } from './NativeChannel';
+import { Logger } from '../utils/Logger';
 
 /** The sign-on answer: "ticket" should hold a text, "service" a text or nothing. */
 export type EcasAnswer = Readonly<Record<string, unknown>>;

@@ -1,4 +1,4 @@
-import type { AuthGateway } from '../RootServices';
+import type { AuthGateway } from '../../domain/RootServices';
 import { AuthBloc } from './AuthBloc';
 import { AuthStateDvo } from './AuthStateDvo';
 

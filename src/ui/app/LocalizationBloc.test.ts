@@ -1,7 +1,7 @@
 import { BehaviorSubject, Subject } from 'rxjs';
 import { EventDto } from '../../data/model/EventDto';
 import { AppColors } from '../base/AppColors';
-import { AppLocalization } from '../base/AppLocalization';
+import { AppLocalization } from '../../utils/AppLocalization';
 import { LocalizationBloc } from './LocalizationBloc';
 import type { LocalizationState } from './LocalizationState';
 

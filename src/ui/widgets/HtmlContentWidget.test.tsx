@@ -1,0 +1,47 @@
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { UrlLauncherNode } from '../../platform/node/UrlLauncherNode';
+import { HtmlContentWidget } from './HtmlContentWidget';
+
+describe('HtmlContentWidget', () => {
+  it('draws text, lists and links and never the content of scripts or styles', () => {
+    render(
+      <HtmlContentWidget
+        html={
+          '<h1>Welcome</h1><p>Doors open at <b>9:00</b>.</p><ul><li>Hall A</li></ul>' +
+          '<script>alert("x")</script><style>p{color:red}</style><iframe src="https://example.test"></iframe>'
+        }
+      />,
+    );
+    const content = screen.getByTestId('html-content');
+    expect(content).toHaveTextContent(/Welcome/);
+    expect(content).toHaveTextContent(/Doors open at 9:00\./);
+    expect(content).toHaveTextContent(/Hall A/);
+    expect(content).not.toHaveTextContent(/alert|color:red/);
+  });
+
+  it.each<[string, string, string[]]>([
+    ['opens a link that the system can open', '<a href="https://example.test/a">Site</a>', ['https://example.test/a']],
+    ['does nothing for a link the system cannot open', '<a href="zorvik://x">Site</a>', []],
+    ['does nothing for a link without an address', '<a href="">Site</a>', []],
+  ])('%s', async (_name, html, launched) => {
+    const launcher = new UrlLauncherNode();
+    render(<HtmlContentWidget html={html} urlLauncher={launcher} />);
+    await userEvent.press(screen.getByText('Site'));
+    await act(async () => {});
+    expect(launcher.launched).toEqual(launched);
+  });
+
+  it('hands a tapped link to the given callback instead', async () => {
+    const onLinkPress = jest.fn();
+    const launcher = new UrlLauncherNode();
+    render(<HtmlContentWidget html='<p><a href="https://example.test/b">More</a></p>' onLinkPress={onLinkPress} urlLauncher={launcher} />);
+    await userEvent.press(screen.getByText('More'));
+    expect(onLinkPress).toHaveBeenCalledWith('https://example.test/b');
+    expect(launcher.launched).toEqual([]);
+  });
+
+  it('draws an empty text without failing', () => {
+    render(<HtmlContentWidget html="" />);
+    expect(screen.getByTestId('html-content')).toBeTruthy();
+  });
+});

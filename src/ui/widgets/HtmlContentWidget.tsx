@@ -1,0 +1,72 @@
+import { RenderHTML, type MixedStyleDeclaration, type MixedStyleRecord } from '@native-html/render';
+import { memo, useMemo } from 'react';
+import { useWindowDimensions, View, type TextStyle } from 'react-native';
+import { di } from '../../di/Container';
+import { UrlLauncherKey, type UrlLauncher } from '../../platform/UrlLauncher';
+import { AppColors } from '../base/AppColors';
+import { AppTextStyle } from '../base/AppTextStyle';
+import { argbToCss } from '../base/ArgbColor';
+import { openLink } from './EventInfoWidget';
+
+export type HtmlContentWidgetProps = {
+  html: string;
+  /** Called with the address of a tapped link; without it the system's handler opens the link. */
+  onLinkPress?: (href: string) => void;
+  /** The system's URL handler for the default link action; the container's when absent. */
+  urlLauncher?: UrlLauncher;
+  /** The width the content may take; the window's width when absent. */
+  contentWidth?: number;
+  /** The body text style; the primary text style when absent. */
+  textStyle?: TextStyle;
+  testID?: string;
+};
+
+// Markup that must never be drawn or reach a web view from server content.
+const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'select', 'textarea'];
+
+function toMixed(style: TextStyle): MixedStyleDeclaration {
+  const { color, fontSize, fontWeight, letterSpacing, lineHeight } = style;
+  return { color: color as string | undefined, fontSize, fontWeight, letterSpacing, lineHeight } as MixedStyleDeclaration;
+}
+
+/** Server HTML drawn with native views in the app's text styles; no script ever runs. */
+export const HtmlContentWidget = memo(function HtmlContentWidget({
+  html,
+  onLinkPress,
+  urlLauncher,
+  contentWidth,
+  textStyle,
+  testID = 'html-content',
+}: HtmlContentWidgetProps) {
+  const window = useWindowDimensions();
+  const base = useMemo(() => toMixed(textStyle ?? AppTextStyle.primary()), [textStyle]);
+  const linkColor = argbToCss(AppColors.primary.value);
+  const tagsStyles = useMemo<MixedStyleRecord>(() => ({ a: { color: linkColor, textDecorationLine: 'underline' } }), [linkColor]);
+  const renderersProps = useMemo(
+    () => ({
+      a: {
+        onPress: (_event: unknown, href: string) => {
+          const target = href.trim();
+          if (target === '' || target === 'about:blank') return;
+          if (onLinkPress) onLinkPress(target);
+          else void openLink(target, urlLauncher ?? (di.isRegistered(UrlLauncherKey) ? di.get(UrlLauncherKey) : undefined));
+        },
+      },
+    }),
+    [onLinkPress, urlLauncher],
+  );
+  const source = useMemo(() => ({ html }), [html]);
+  return (
+    <View testID={testID}>
+      <RenderHTML
+        source={source}
+        contentWidth={contentWidth ?? window.width}
+        baseStyle={base}
+        tagsStyles={tagsStyles}
+        renderersProps={renderersProps}
+        ignoredDomTags={IGNORED_TAGS}
+        enableExperimentalMarginCollapsing
+      />
+    </View>
+  );
+});
