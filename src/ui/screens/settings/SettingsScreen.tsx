@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Logger } from '../../../utils/Logger';
 import { useAuthBloc, useLocalizationBloc } from '../../AppBlocs';
 import { AppColors } from '../../base/AppColors';
-import { AppLocalization } from '../../base/AppLocalization';
+import { AppLocalization } from '../../../utils/AppLocalization';
 import { AppNavigator } from '../../base/AppNavigator';
 import { RouteNames } from '../../base/RouteNames';
 import { useBlocState } from '../../base/useBlocState';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PlatformDetector } from '../../../utils/PlatformDetector';
 import { AppColors } from '../../base/AppColors';
 import { AppDims } from '../../base/AppDims';
-import { AppLocalization } from '../../base/AppLocalization';
+import { AppLocalization } from '../../../utils/AppLocalization';
 import { AppTextStyle } from '../../base/AppTextStyle';
 import { EdgeInsets } from '../../base/EdgeInsets';
 import type { MaterialColor } from '../../base/MaterialColor';
