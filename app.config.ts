@@ -18,13 +18,11 @@ const config: ExpoConfig = {
   primaryColor: '#2799DA',
   ios: {
     bundleIdentifier: process.env.IOS_BUNDLE_ID ?? 'com.zorvik.assembly',
-    buildNumber: '1',
     supportsTablet: false,
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
   },
   android: {
     package: process.env.ANDROID_PACKAGE ?? 'com.zorvik.assembly',
-    versionCode: 1,
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: { bundler: 'metro', output: 'single', favicon: './res/images/zorvik_logo.png' },

@@ -104,6 +104,8 @@ describe.each(['android', 'ios'] as const)('SettingsView (%s)', (form) => {
       expect(screen.queryByTestId(absent)).toBeNull();
     }
     expect(screen.getByText('CHANGE SERVER')).toBeTruthy();
+    // No event has brought its labels yet: the title has a built-in text.
+    expect(screen.getByText('Settings')).toBeTruthy();
     expect(screen.getByText('3.1.0 (31)')).toBeTruthy();
     expect(screen.getByTestId('settings-server-error').props.children).toBe('Not an address');
     const bar = screen.getByTestId(form === 'android' ? 'material-app-bar' : 'ios-app-bar');

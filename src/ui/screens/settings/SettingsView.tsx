@@ -41,6 +41,11 @@ function languagesKey(languages: readonly LanguageItemDvo[]): string {
   return languages.map((l) => `${l.code}${l.selected ? '*' : ''}`).join(',');
 }
 
+/** The version and, when the platform gives one, the build in brackets. */
+function versionText(state: SettingsStateDvo): string {
+  return state.build === null || state.build === '' ? (state.version ?? '') : `${state.version} (${state.build})`;
+}
+
 /** The settings page for a given state. */
 export function SettingsView(props: SettingsViewProps) {
   const { state, server, color } = props;
@@ -93,7 +98,7 @@ export function SettingsView(props: SettingsViewProps) {
       )}
       {state.version !== null && state.version !== '' && (
         <View style={styles.version} testID="settings-version">
-          <Text style={[AppTextStyle.secondary(), styles.center]}>{`${state.version} (${state.build ?? ''})`}</Text>
+          <Text style={[AppTextStyle.secondary(), styles.center]}>{versionText(state)}</Text>
           <Text style={[AppTextStyle.secondary(), styles.center]}>{state.appName ?? ''}</Text>
         </View>
       )}
