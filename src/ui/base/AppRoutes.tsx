@@ -2,6 +2,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import type { ComponentType } from 'react';
 import { PlatformDetector } from '../../utils/PlatformDetector';
 import { AgendaScreen } from '../screens/agenda/AgendaScreen';
+import { MeetingsScreen } from '../screens/meetings/MeetingsScreen';
 import { InfoScreen } from '../screens/info/InfoScreen';
 import { QrScreen } from '../screens/qr/QrScreen';
 import { RssScreen } from '../screens/rss/RssScreen';
@@ -17,6 +18,7 @@ export type RouteTable = Partial<Record<RouteName, ComponentType>>;
 export const appRoutes: RouteTable = {
   [RouteNames.agenda]: AgendaScreen,
   [RouteNames.info]: InfoScreen,
+  [RouteNames.meetings]: MeetingsScreen,
   [RouteNames.qr]: QrScreen,
   [RouteNames.rss]: RssScreen,
   [RouteNames.social]: SocialScreen,
