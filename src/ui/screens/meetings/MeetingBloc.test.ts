@@ -4,6 +4,7 @@ import { UsersInteractor } from '../../../domain/UsersInteractor';
 import { withSharedServer, type ServerTestBed } from '../../../domain/testing/ServerTestBed';
 import type { DevServer } from '../../../../devserver/server';
 import { FILTER_ALL, FILTER_NOT_DECLINES, MeetingBloc } from './MeetingBloc';
+import { MeetingDetailsBloc, type MeetingDetailsStateDvo } from './MeetingDetailsBloc';
 import { MeetingFilterDvo } from './MeetingFilterDvo';
 import { MeetingItemDvo } from './MeetingItemDvo';
 import type { MeetingStateDvo } from './MeetingStateDvo';
@@ -102,5 +103,35 @@ describe('MeetingBloc against the local event server', () => {
     bloc.onApplyFilter([choice('all')]);
     expect(states.length).toBe(count);
     await bloc.close();
+  });
+});
+
+describe('MeetingDetailsBloc', () => {
+  it('waits for a meeting the store does not hold yet, then shows it and follows its changes', async () => {
+    const bed = await beds.signedIn();
+    const d = bed.daoHelper;
+    const meetings = new MeetingsInteractor(d, bed.api, bed.env.apiEnv, bed.errorHandler);
+    const list = holder(bed);
+    await list.bloc.onStart();
+    await until(() => (list.states.at(-1)?.meetings?.items.length ?? 0) > 0);
+    const income = list.states.at(-1)!.meetings!.items.find((m) => m.status === MeetingStatus.INCOME)!;
+    await list.bloc.close();
+
+    const details = new MeetingDetailsBloc(meetings, new EventInteractor(d), new UsersInteractor(d));
+    const states: MeetingDetailsStateDvo[] = [];
+    details.stream.subscribe((s) => states.push(s));
+    await details.onStart(999_999);
+    await until(() => states.length > 0);
+    expect(states.at(-1)!.item).toBeNull();
+    await details.close();
+
+    const shown = new MeetingDetailsBloc(meetings, new EventInteractor(d), new UsersInteractor(d));
+    const seen: MeetingDetailsStateDvo[] = [];
+    shown.stream.subscribe((s) => seen.push(s));
+    await shown.onStart(income.id);
+    await until(() => seen.at(-1)?.item?.id === income.id);
+    await meetings.chageMeetingStatus(income.id, true, '');
+    await until(() => seen.at(-1)?.item?.status === MeetingStatus.ACCEPTED);
+    await shown.close();
   });
 });

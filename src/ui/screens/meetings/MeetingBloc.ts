@@ -8,10 +8,10 @@ import type { MeetingsInteractor } from '../../../domain/MeetingsInteractor';
 import type { SyncInteractor } from '../../../domain/SyncInteractor';
 import type { UsersInteractor } from '../../../domain/UsersInteractor';
 import { AppLocalization } from '../../../utils/AppLocalization';
-import { Logger } from '../../../utils/Logger';
 import { BaseBloc } from '../../base/BaseBloc';
 import { MeetingFilterDvo } from './MeetingFilterDvo';
 import type { MeetingItemDvo } from './MeetingItemDvo';
+import { meetingItemsOf } from './MeetingItems';
 import { MeetingStateDvo } from './MeetingStateDvo';
 import { MeetingStatus, MeetingStatusExt } from './MeetingStatus';
 import { MeetingsDvo } from './MeetingsDvo';
@@ -19,7 +19,6 @@ import { MeetingsDvoMapper } from './MeetingsDvoMapper';
 
 export const FILTER_ALL = 'all';
 export const FILTER_NOT_DECLINES = 'not_declines';
-const DECIMAL = /^[+-]?[0-9]+$/;
 
 const CHOICES: ReadonlyArray<[string, string]> = [
   [FILTER_ALL, 'v7_mtng_status_all'],
@@ -100,7 +99,7 @@ export class MeetingBloc extends BaseBloc<MeetingStateDvo> {
     event: EventDto | null,
     selection: ReadonlyArray<MeetingFilterDvo>,
   ): MeetingStateDvo {
-    const items = this.items(places, meetings, attendees, event);
+    const items = meetingItemsOf(this.mapper, places, meetings, attendees, event);
     return this.state.copyWith({
       progress: false,
       meetings: new MeetingsDvo(this.filterOutMeetings(items, selection)),
@@ -108,29 +107,5 @@ export class MeetingBloc extends BaseBloc<MeetingStateDvo> {
       filters: this.allFilters,
       selectedFilter: selection,
     });
-  }
-
-  /** Every meeting that can be shown, in the stored order; one that cannot is logged and left out. */
-  private items(
-    places: ReadonlyArray<MeetingLocationsDto>,
-    meetings: ReadonlyArray<MeetingDto>,
-    attendees: ReadonlyArray<AttendeeDto>,
-    event: EventDto | null,
-  ): MeetingItemDvo[] {
-    const text = event?.registrationId?.trim() ?? '';
-    if (!DECIMAL.test(text)) {
-      if (meetings.length > 0) Logger.print('Meetings: the registration id is not a number; no meeting can be shown');
-      return [];
-    }
-    const userId = Number(text);
-    const items: MeetingItemDvo[] = [];
-    for (const meeting of meetings) {
-      try {
-        items.push(this.mapper.map(userId, attendees, meeting, places));
-      } catch (error) {
-        Logger.print(`Meetings: ${error instanceof Error ? error.message : String(error)}; left out`);
-      }
-    }
-    return items;
   }
 }
