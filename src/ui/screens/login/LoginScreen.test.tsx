@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { of } from 'rxjs';
+import { filter, firstValueFrom, of } from 'rxjs';
 import { Text, View } from 'react-native';
 import { withServerTestBed, type ServerTestBed } from '../../../domain/testing/ServerTestBed';
 import { NativeChannelNode } from '../../../platform/node/NativeChannelNode';
@@ -53,13 +53,14 @@ describe('LoginScreen', () => {
       args: { service: `${bed.server.url}index.php/app_prt/auth_ecas/app_version/7/device/some_device` },
     });
 
-    await act(async () => fireEvent.press(await screen.findByTestId('login-button')));
-    await waitFor(() => expect(authBloc.state.status).toBe(AuthStateDvo.SIGNED_IN), { timeout: 5000 });
+    // The sign-in runs with the progress ring turning: wait for it inside act, so its frames are too.
+    await act(async () => {
+      fireEvent.press(await screen.findByTestId('login-button'));
+      await firstValueFrom(authBloc.stream.pipe(filter((s) => s.status === AuthStateDvo.SIGNED_IN)));
+    });
     const ecas = bed.server.controls.requests().filter((r) => r.path.includes('auth_ecas'));
     expect(ecas.map((r) => new URL(r.path, 'http://x/').searchParams.get('ticket'))).toEqual([ticket]);
     expect(ecas[0].headers['x-vex-code']).toBe('ZORVECAS');
-    // The progress ring animates until the page goes: unmount it inside act.
-    act(() => screen.unmount());
   });
 
   it('opens settings in server mode from the header button', async () => {
