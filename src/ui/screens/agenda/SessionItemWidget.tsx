@@ -1,13 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { PlatformDetector } from '../../../utils/PlatformDetector';
 import { AppDims } from '../../base/AppDims';
 import { AppLocalization } from '../../../utils/AppLocalization';
 import { AppTextStyle } from '../../base/AppTextStyle';
 import { argbToCss } from '../../base/ArgbColor';
-import { EdgeInsets } from '../../base/EdgeInsets';
 import { RouteNames } from '../../base/RouteNames';
 import { DividerView } from '../../widgets/DividerView';
-import { PlatformButton } from '../../widgets/PlatformButton';
 import { ProgressView } from '../../widgets/ProgressView';
 import { MeetingDetailsScreenLauncher } from '../meetings/MeetingDetailsScreenLauncher';
 import { AMBER, GREEN, ICON_GREY, MeetingItemWidget, RED, type OpenRoute } from '../meetings/MeetingItemWidget';
@@ -88,11 +87,15 @@ export function SessionItemWidget({ session, progress, open }: SessionItemWidget
   );
   return (
     <View testID={`${session.isMeeting ? 'meeting' : 'session'}-row-${session.id}`} style={styles.box}>
-      {new PlatformButton().build(content, () => openRow(session, open), {
-        padding: EdgeInsets.zero,
-        hideRadius: true,
-        testID: `${session.isMeeting ? 'meeting' : 'session'}-row-button-${session.id}`,
-      })}
+      <Pressable
+        testID={`${session.isMeeting ? 'meeting' : 'session'}-row-button-${session.id}`}
+        accessibilityRole="button"
+        android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+        style={({ pressed }) => [styles.pressable, pressed && PlatformDetector.isIos && styles.pressed]}
+        onPress={() => openRow(session, open)}
+      >
+        {content}
+      </Pressable>
       <DividerView leftMargin={62} rightMargin={AppDims.sidePadding} />
     </View>
   );
@@ -100,6 +103,8 @@ export function SessionItemWidget({ session, progress, open }: SessionItemWidget
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#ffffff' },
+  pressable: { alignSelf: 'stretch' },
+  pressed: { opacity: 0.4 },
   row: { flexDirection: 'row', minHeight: 64, alignSelf: 'stretch', alignItems: 'stretch', paddingVertical: 8, paddingRight: 16 },
   time: { width: 47, textAlign: 'center', color: argbToCss(TIME_GREY), fontSize: 12, lineHeight: 14, alignSelf: 'center' },
   bar: { width: 3, borderRadius: 3, marginRight: 12 },

@@ -246,14 +246,16 @@ export function MeetingItemWidget({ item, showCard, clickable, meetings, open }:
     </View>
   );
 
-  const button = new PlatformButton().build(content, openDetails, {
-    testID: `meeting-card-${item.id}`,
-    padding: { left: 0, top: 0, right: 0, bottom: 0 },
-    // A card without a tap action still shows as enabled.
-    isEnable: true,
-  });
   const tappable = openDetails ? (
-    button
+    <Pressable
+      testID={`meeting-card-${item.id}`}
+      accessibilityRole="button"
+      android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
+      style={({ pressed }) => [pressed && !android && styles.pressed]}
+      onPress={openDetails}
+    >
+      {content}
+    </Pressable>
   ) : (
     <View testID={`meeting-card-${item.id}`}>{content}</View>
   );
@@ -295,4 +297,5 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#ffffff', elevation: 2, marginHorizontal: 8, marginVertical: 4, borderRadius: 4, overflow: 'hidden' },
   iosStrip: { backgroundColor: argbToCss(AVATAR_GREY), paddingVertical: 6, paddingHorizontal: 16 },
   iosBox: {},
+  pressed: { opacity: 0.4 },
 });
