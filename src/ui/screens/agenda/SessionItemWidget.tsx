@@ -1,6 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { PlatformDetector } from '../../../utils/PlatformDetector';
+import { StyleSheet, Text, View } from 'react-native';
 import { AppDims } from '../../base/AppDims';
 import { AppLocalization } from '../../../utils/AppLocalization';
 import { AppTextStyle } from '../../base/AppTextStyle';
@@ -8,6 +7,7 @@ import { argbToCss } from '../../base/ArgbColor';
 import { RouteNames } from '../../base/RouteNames';
 import { DividerView } from '../../widgets/DividerView';
 import { ProgressView } from '../../widgets/ProgressView';
+import { RowPressable } from '../../widgets/RowPressable';
 import { MeetingDetailsScreenLauncher } from '../meetings/MeetingDetailsScreenLauncher';
 import { AMBER, GREEN, ICON_GREY, MeetingItemWidget, RED, type OpenRoute } from '../meetings/MeetingItemWidget';
 import { MeetingStatus } from '../meetings/MeetingStatus';
@@ -87,15 +87,9 @@ export function SessionItemWidget({ session, progress, open }: SessionItemWidget
   );
   return (
     <View testID={`${session.isMeeting ? 'meeting' : 'session'}-row-${session.id}`} style={styles.box}>
-      <Pressable
-        testID={`${session.isMeeting ? 'meeting' : 'session'}-row-button-${session.id}`}
-        accessibilityRole="button"
-        android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
-        style={({ pressed }) => [styles.pressable, pressed && PlatformDetector.isIos && styles.pressed]}
-        onPress={() => openRow(session, open)}
-      >
+      <RowPressable testID={`${session.isMeeting ? 'meeting' : 'session'}-row-button-${session.id}`} onPress={() => openRow(session, open)}>
         {content}
-      </Pressable>
+      </RowPressable>
       <DividerView leftMargin={62} rightMargin={AppDims.sidePadding} />
     </View>
   );
@@ -103,8 +97,6 @@ export function SessionItemWidget({ session, progress, open }: SessionItemWidget
 
 const styles = StyleSheet.create({
   box: { backgroundColor: '#ffffff' },
-  pressable: { alignSelf: 'stretch' },
-  pressed: { opacity: 0.4 },
   row: { flexDirection: 'row', minHeight: 64, alignSelf: 'stretch', alignItems: 'stretch', paddingVertical: 8, paddingRight: 16 },
   time: { width: 47, textAlign: 'center', color: argbToCss(TIME_GREY), fontSize: 12, lineHeight: 14, alignSelf: 'center' },
   bar: { width: 3, borderRadius: 3, marginRight: 12 },

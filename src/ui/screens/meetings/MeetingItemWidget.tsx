@@ -17,6 +17,7 @@ import { NetworkImage } from '../../widgets/NetworkImage';
 import { PlatformButton } from '../../widgets/PlatformButton';
 import { PlatformPopup } from '../../widgets/PlatformPopup';
 import { ProgressView } from '../../widgets/ProgressView';
+import { RowPressable } from '../../widgets/RowPressable';
 import { SvgAssetIcon } from '../../widgets/SvgAssetIcon';
 import { useOptionalNavigation } from '../../widgets/useOptionalNavigation';
 import { AgendaLauncher } from '../agenda/AgendaLauncher';
@@ -247,15 +248,9 @@ export function MeetingItemWidget({ item, showCard, clickable, meetings, open }:
   );
 
   const tappable = openDetails ? (
-    <Pressable
-      testID={`meeting-card-${item.id}`}
-      accessibilityRole="button"
-      android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
-      style={({ pressed }) => [pressed && !android && styles.pressed]}
-      onPress={openDetails}
-    >
+    <RowPressable testID={`meeting-card-${item.id}`} onPress={openDetails}>
       {content}
-    </Pressable>
+    </RowPressable>
   ) : (
     <View testID={`meeting-card-${item.id}`}>{content}</View>
   );
@@ -297,5 +292,4 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#ffffff', elevation: 2, marginHorizontal: 8, marginVertical: 4, borderRadius: 4, overflow: 'hidden' },
   iosStrip: { backgroundColor: argbToCss(AVATAR_GREY), paddingVertical: 6, paddingHorizontal: 16 },
   iosBox: {},
-  pressed: { opacity: 0.4 },
 });
