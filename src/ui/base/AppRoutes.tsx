@@ -2,6 +2,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import type { ComponentType } from 'react';
 import { PlatformDetector } from '../../utils/PlatformDetector';
 import { AgendaScreen } from '../screens/agenda/AgendaScreen';
+import { SessionDetailsScreen } from '../screens/session/SessionDetailsScreen';
 import { MeetingDetailsScreen } from '../screens/meetings/MeetingDetailsScreen';
 import { MeetingsScreen } from '../screens/meetings/MeetingsScreen';
 import { InfoScreen } from '../screens/info/InfoScreen';
@@ -20,6 +21,7 @@ export type RouteTable = Partial<Record<RouteName, ComponentType>>;
 export const appRoutes: RouteTable = {
   [RouteNames.settings]: SettingsScreen,
   [RouteNames.agenda]: AgendaScreen,
+  [RouteNames.session]: SessionDetailsScreen,
   [RouteNames.info]: InfoScreen,
   [RouteNames.meetings]: MeetingsScreen,
   [RouteNames.meetingDetails]: MeetingDetailsScreen,
