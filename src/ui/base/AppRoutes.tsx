@@ -2,6 +2,9 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import type { ComponentType } from 'react';
 import { PlatformDetector } from '../../utils/PlatformDetector';
 import { AgendaScreen } from '../screens/agenda/AgendaScreen';
+import { SessionDetailsScreen } from '../screens/session/SessionDetailsScreen';
+import { MeetingDetailsScreen } from '../screens/meetings/MeetingDetailsScreen';
+import { MeetingsScreen } from '../screens/meetings/MeetingsScreen';
 import { InfoScreen } from '../screens/info/InfoScreen';
 import { QrScreen } from '../screens/qr/QrScreen';
 import { RssScreen } from '../screens/rss/RssScreen';
@@ -18,7 +21,10 @@ export type RouteTable = Partial<Record<RouteName, ComponentType>>;
 export const appRoutes: RouteTable = {
   [RouteNames.settings]: SettingsScreen,
   [RouteNames.agenda]: AgendaScreen,
+  [RouteNames.session]: SessionDetailsScreen,
   [RouteNames.info]: InfoScreen,
+  [RouteNames.meetings]: MeetingsScreen,
+  [RouteNames.meetingDetails]: MeetingDetailsScreen,
   [RouteNames.qr]: QrScreen,
   [RouteNames.rss]: RssScreen,
   [RouteNames.social]: SocialScreen,
