@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { PlatformDetector } from '../../utils/PlatformDetector';
 import { AgendaScreen } from '../screens/agenda/AgendaScreen';
 import { MeetingDetailsScreen } from '../screens/meetings/MeetingDetailsScreen';
+import { NewMeetingScreen } from '../screens/meetings/NewMeetingScreen';
 import { MeetingsScreen } from '../screens/meetings/MeetingsScreen';
 import { InfoScreen } from '../screens/info/InfoScreen';
 import { QrScreen } from '../screens/qr/QrScreen';
@@ -22,6 +23,7 @@ export const appRoutes: RouteTable = {
   [RouteNames.agenda]: AgendaScreen,
   [RouteNames.info]: InfoScreen,
   [RouteNames.meetings]: MeetingsScreen,
+  [RouteNames.newMeeting]: NewMeetingScreen,
   [RouteNames.meetingDetails]: MeetingDetailsScreen,
   [RouteNames.qr]: QrScreen,
   [RouteNames.rss]: RssScreen,
