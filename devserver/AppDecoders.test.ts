@@ -20,6 +20,7 @@ import { SpeakersResponse } from '../src/data/model/SpeakerDto';
 import { UploadFileResponse } from '../src/data/model/UploadFileDto';
 import { ServerErrorCheck } from '../src/data/api/ServerErrorCheck';
 import { ACCOUNTS } from './data/accounts';
+import { EXPO } from './data/largeEvent';
 import { DevServerClient, TAIL } from './DevServerClient';
 import type { DevServer } from './server';
 import { withDevServer } from './testing/withDevServer';
@@ -107,7 +108,7 @@ describe('sign-in answers', () => {
   });
 });
 
-describe.each(ACCOUNTS.filter((a) => !a.ecas).map((a) => [a.code]))('the answers for %s', (code) => {
+describe.each(ACCOUNTS.filter((a) => !a.ecas && !a.eventIds.includes(EXPO.id)).map((a) => [a.code]))('the answers for %s', (code) => {
   let events: EventDto[];
 
   beforeAll(async () => {
@@ -251,4 +252,16 @@ it('offers remote-configuration modules that the app decodes', async () => {
   const decodedModules = modules.map((m) => LocalModule.fromJson(m));
   expect(decodedModules.map((m) => m.toArgs())).not.toContain(null);
   expect(decodedModules.map((m) => m.localizedTitle('fr'))).toEqual(['Actualités', 'Site du congrès']);
+});
+
+describe('the expo of ZORVIK10', () => {
+  it('lists its 10,000 attendees with the filters and profile fields the app reads', async () => {
+    server.controls.reset();
+    await client.login('ZORVIK10', { app_name: 'pellora' });
+    const attendees = (await decoded(DevServerClient.eventPath('attendees', EXPO.id, 'en'), AttendeesResponse)).data!;
+    expect(attendees.attendees!.length).toBe(EXPO.attendeeCount);
+    expect(attendees.filterFields!.map((f) => f.fieldName)).toEqual(['country', 'sector']);
+    const fields = attendees.attendees![2].allFields.map((f) => f.fieldName);
+    expect(fields).toEqual(expect.arrayContaining(['country', 'sector', 'email', 'website']));
+  });
 });

@@ -2,6 +2,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import type { ComponentType } from 'react';
 import { PlatformDetector } from '../../utils/PlatformDetector';
 import { AgendaScreen } from '../screens/agenda/AgendaScreen';
+import { UsersScreen } from '../screens/users/UsersScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { ROOT_ROUTE, RouteNames, type AppStackParamList, type RouteName } from './RouteNames';
 
@@ -11,6 +12,7 @@ export type RouteTable = Partial<Record<RouteName, ComponentType>>;
 /** The app's screens; each new screen adds its route here. */
 export const appRoutes: RouteTable = {
   [RouteNames.agenda]: AgendaScreen,
+  [RouteNames.users]: UsersScreen,
 };
 
 const TABLE_ORDER = Object.values(RouteNames);
