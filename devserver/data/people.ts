@@ -133,7 +133,8 @@ export function profileFields(p: PersonSeed, lang: Lang, baseUrl: string): Recor
   };
 }
 
-const websiteOf = (organisation: string): string => `www.${organisation.toLowerCase().replace(/[^a-z]+/g, '-')}.example`;
+const websiteOf = (organisation: string): string =>
+  `www.${organisation.toLowerCase().replace(/[^a-z]+/g, '-')}.example`;
 
 export function additionalFields(p: PersonSeed, lang: Lang): Record<string, unknown>[] {
   const list = [

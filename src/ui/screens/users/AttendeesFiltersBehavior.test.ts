@@ -1,18 +1,34 @@
-import { CheckFilterWidgetDvo, DividerFilterWidgetDvo, TitleFilterWidgetDvo, type FilterWidgetDvo } from '../../widgets/filters/FilterWidgetDvo';
+import {
+  CheckFilterWidgetDvo,
+  DividerFilterWidgetDvo,
+  TitleFilterWidgetDvo,
+  type FilterWidgetDvo,
+} from '../../widgets/filters/FilterWidgetDvo';
 import { AttendeesFiltersBehavior } from './AttendeesFiltersBehavior';
 import { UserFieldFilterOption } from './UserFieldFilterOption';
 import { UsersFieldFilterDvo } from './UsersFieldFilterDvo';
 
 const filter = (fieldName: string, ...options: string[]) =>
-  new UsersFieldFilterDvo(fieldName, `Title ${fieldName}`, options.map((o) => new UserFieldFilterOption(o, o)));
+  new UsersFieldFilterDvo(
+    fieldName,
+    `Title ${fieldName}`,
+    options.map((o) => new UserFieldFilterOption(o, o)),
+  );
 
 function describeRows(rows: readonly FilterWidgetDvo[]): string[] {
   return rows.map((r) =>
-    r instanceof TitleFilterWidgetDvo ? `title ${r.text} ${r.color?.toString(16)}` : r instanceof CheckFilterWidgetDvo ? `check ${r.id} ${r.title} ${r.checked}` : r instanceof DividerFilterWidgetDvo ? 'divider' : '?',
+    r instanceof TitleFilterWidgetDvo
+      ? `title ${r.text} ${r.color?.toString(16)}`
+      : r instanceof CheckFilterWidgetDvo
+        ? `check ${r.id} ${r.title} ${r.checked}`
+        : r instanceof DividerFilterWidgetDvo
+          ? 'divider'
+          : '?',
   );
 }
 
-const check = (b: AttendeesFiltersBehavior, id: string) => b.rows.find((r): r is CheckFilterWidgetDvo => r instanceof CheckFilterWidgetDvo && r.id === id)!;
+const check = (b: AttendeesFiltersBehavior, id: string) =>
+  b.rows.find((r): r is CheckFilterWidgetDvo => r instanceof CheckFilterWidgetDvo && r.id === id)!;
 
 describe('AttendeesFiltersBehavior', () => {
   it('builds a heading per filter and a tick row with a divider per option; a filter without options has its heading only', () => {

@@ -1,5 +1,10 @@
 import { AppLocalization } from '../../../utils/AppLocalization';
-import { CheckFilterWidgetDvo, DividerFilterWidgetDvo, TitleFilterWidgetDvo, type FilterWidgetDvo } from '../../widgets/filters/FilterWidgetDvo';
+import {
+  CheckFilterWidgetDvo,
+  DividerFilterWidgetDvo,
+  TitleFilterWidgetDvo,
+  type FilterWidgetDvo,
+} from '../../widgets/filters/FilterWidgetDvo';
 import { FiltersWidgetBehavior } from '../../widgets/filters/FiltersWidgetBehavior';
 import type { UsersFieldFilterDvo } from './UsersFieldFilterDvo';
 
@@ -25,7 +30,10 @@ export class AttendeesFiltersBehavior extends FiltersWidgetBehavior<UsersFieldFi
     for (const filter of this.filters) {
       this.rows.push(new TitleFilterWidgetDvo(filter.title, TITLE_COLOR));
       for (const option of filter.options) {
-        this.rows.push(new CheckFilterWidgetDvo(rowId(filter.fieldName, option.value), option.title, option.selected), new DividerFilterWidgetDvo());
+        this.rows.push(
+          new CheckFilterWidgetDvo(rowId(filter.fieldName, option.value), option.title, option.selected),
+          new DividerFilterWidgetDvo(),
+        );
       }
     }
   }

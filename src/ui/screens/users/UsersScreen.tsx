@@ -55,7 +55,9 @@ export function UsersScreen({ services }: { services?: UsersServices }) {
       launcher={launcher}
       onSearch={(text) => bloc.onSearch(text)}
       onFilters={() => openAttendeeFilters(state.filters ?? [], (filters) => void bloc.onApplyFilters(filters))}
-      onFavourites={(title) => open(RouteNames.users, UsersLauncher(AppLocalization.favorites, title, launcher.type, undefined, true))}
+      onFavourites={(title) =>
+        open(RouteNames.users, UsersLauncher(AppLocalization.favorites, title, launcher.type, undefined, true))
+      }
       onUserClicked={onUserClicked}
     />
   );

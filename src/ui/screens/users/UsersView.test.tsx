@@ -13,10 +13,27 @@ import { UsersView } from './UsersView';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const person = (id: number, lname: string) =>
-  new UserDvo({ id, fname: 'Ann', lname, customSubTitle: '', searchValues: [], isUsedApp: true, allowsPrivateMeetings: true });
-const filters = (selected: boolean) => [new UsersFieldFilterDvo('country', 'Country', [new UserFieldFilterOption('Belgium', 'Belgium', selected)])];
+  new UserDvo({
+    id,
+    fname: 'Ann',
+    lname,
+    customSubTitle: '',
+    searchValues: [],
+    isUsedApp: true,
+    allowsPrivateMeetings: true,
+  });
+const filters = (selected: boolean) => [
+  new UsersFieldFilterDvo('country', 'Country', [new UserFieldFilterOption('Belgium', 'Belgium', selected)]),
+];
 const state = (init: Partial<ConstructorParameters<typeof UsersStateDvo>[0]> = {}) =>
-  new UsersStateDvo({ users: [person(1, 'Smith'), person(2, 'adams')], filters: filters(false), searchKey: '', progress: false, moduleName: 'Participants', ...init });
+  new UsersStateDvo({
+    users: [person(1, 'Smith'), person(2, 'adams')],
+    filters: filters(false),
+    searchKey: '',
+    progress: false,
+    moduleName: 'Participants',
+    ...init,
+  });
 
 beforeAll(loadIconFonts);
 afterEach(() => PlatformDetector.setForTest(null));
@@ -65,8 +82,20 @@ describe.each(['android', 'ios'] as const)('UsersView (%s)', (form) => {
 
   it.each([
     ['speakers: neither action', UsersLauncher('Speakers', 'Menu', 1), state({ filters: undefined }), false, false],
-    ['favourites: the filter action only, titled by the launcher', UsersLauncher('Favourites', 'Participants', 2, undefined, true), state({ moduleName: undefined }), true, false],
-    ['attendees without filters: the favourites action only', UsersLauncher('Attendees', 'Menu', 2), state({ filters: [] }), false, true],
+    [
+      'favourites: the filter action only, titled by the launcher',
+      UsersLauncher('Favourites', 'Participants', 2, undefined, true),
+      state({ moduleName: undefined }),
+      true,
+      false,
+    ],
+    [
+      'attendees without filters: the favourites action only',
+      UsersLauncher('Attendees', 'Menu', 2),
+      state({ filters: [] }),
+      false,
+      true,
+    ],
   ])('%s', (_, launcher, s, filterAction, favouritesAction) => {
     draw(s, launcher);
     expect(screen.queryByTestId('users-filter-action') !== null).toBe(filterAction);

@@ -49,7 +49,15 @@ export function UsersView({ state, launcher, onSearch, onFilters, onFavourites, 
     );
   }
   if (attendees && !launcher.favourites) {
-    actions.push(<IosAppBarAction key="favourites" testID="users-favourites-action" size={20} icon="star" onPressed={() => onFavourites(title)} />);
+    actions.push(
+      <IosAppBarAction
+        key="favourites"
+        testID="users-favourites-action"
+        size={20}
+        icon="star"
+        onPressed={() => onFavourites(title)}
+      />,
+    );
   }
   const body = state.progress ? (
     ProgressView.progressFullScreen()
