@@ -40,6 +40,7 @@ import { ScreenOrientationKey } from '../platform/ScreenOrientation';
 import { SecureStoreKey } from '../platform/SecureStore';
 import { ClipboardKey } from '../platform/Clipboard';
 import { UrlLauncherKey } from '../platform/UrlLauncher';
+import { AddressBookKey } from '../platform/AddressBook';
 import {
   AuthInteractorKey,
   EventInteractorKey,
@@ -66,6 +67,7 @@ export class Di {
     container.registerLazySingleton(PlatformAdaptersKey, () => adapters);
     container.registerLazySingleton(UrlLauncherKey, () => adapters.urlLauncher);
     container.registerLazySingleton(ClipboardKey, () => adapters.clipboard);
+    container.registerLazySingleton(AddressBookKey, () => adapters.addressBook);
     container.registerLazySingleton(AppEnv, () => env);
     container.registerLazySingleton(CrashManager, () => new CrashManager(adapters.crashReporter));
     container.registerLazySingleton(DialogManager, () => new DialogManager());

@@ -1,3 +1,4 @@
+import { AddressBookWeb } from './web/AddressBookWeb';
 import { DeviceInfoDevice } from './device/DeviceInfoDevice';
 import { PackageInfoDevice } from './device/PackageInfoDevice';
 import { SystemLocaleDevice } from './device/SystemLocaleDevice';
@@ -47,6 +48,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     localFiles: new LocalFilesWeb(),
     downloadFiles,
     fileHandler: new FileHandlerWeb(downloadFiles),
+    addressBook: new AddressBookWeb(),
     webSocketFactory: new WebSocketFactoryWeb(),
     httpEngine: new HttpEngineWeb(),
   };
