@@ -36,6 +36,8 @@ import { CrashManager } from '../manager/CrashManager';
 import { DialogManager } from '../manager/DialogManager';
 import { PlatformAdaptersKey, type PlatformAdapters } from '../platform/PlatformAdapters';
 import { PushMessagingKey } from '../platform/PushMessaging';
+import { ConnectivityKey } from '../platform/Connectivity';
+import { ScreenBrightnessKey } from '../platform/ScreenBrightness';
 import { ScreenOrientationKey } from '../platform/ScreenOrientation';
 import { SecureStoreKey } from '../platform/SecureStore';
 import { ClipboardKey } from '../platform/Clipboard';
@@ -81,6 +83,8 @@ export class Di {
   private static _registerFirebase(container: Container, adapters: PlatformAdapters): void {
     container.registerLazySingleton(PushMessagingKey, () => adapters.pushMessaging);
     container.registerLazySingleton(ScreenOrientationKey, () => adapters.screenOrientation);
+    container.registerLazySingleton(ScreenBrightnessKey, () => adapters.screenBrightness);
+    container.registerLazySingleton(ConnectivityKey, () => adapters.connectivity);
   }
 
   private static async _registerDataLayer(

@@ -19,6 +19,7 @@ import { NativeChannelWeb } from './web/NativeChannelWeb';
 import { PushMessagingWeb } from './web/PushMessagingWeb';
 import { RemoteConfigWeb } from './web/RemoteConfigWeb';
 import { RsaKeyGeneratorWeb } from './web/RsaKeyGeneratorWeb';
+import { ScreenBrightnessWeb } from './web/ScreenBrightnessWeb';
 import { ScreenOrientationWeb } from './web/ScreenOrientationWeb';
 import { SecureStoreWeb } from './web/SecureStoreWeb';
 import { TemporaryFilesWeb } from './web/TemporaryFilesWeb';
@@ -42,6 +43,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     clipboard: new ClipboardDevice(),
     pushMessaging: new PushMessagingWeb(),
     screenOrientation: new ScreenOrientationWeb(),
+    screenBrightness: new ScreenBrightnessWeb(),
     remoteConfig: new RemoteConfigWeb(),
     imageCache: new ImageCacheDevice(),
     temporaryFiles: new TemporaryFilesWeb(),

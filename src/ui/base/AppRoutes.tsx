@@ -3,6 +3,11 @@ import type { ComponentType } from 'react';
 import { PlatformDetector } from '../../utils/PlatformDetector';
 import { AgendaScreen } from '../screens/agenda/AgendaScreen';
 import { UsersScreen } from '../screens/users/UsersScreen';
+import { InfoScreen } from '../screens/info/InfoScreen';
+import { QrScreen } from '../screens/qr/QrScreen';
+import { RssScreen } from '../screens/rss/RssScreen';
+import { SocialScreen } from '../screens/social/SocialScreen';
+import { WebViewScreen } from '../screens/webview/WebViewScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { ROOT_ROUTE, RouteNames, type AppStackParamList, type RouteName } from './RouteNames';
 
@@ -13,6 +18,11 @@ export type RouteTable = Partial<Record<RouteName, ComponentType>>;
 export const appRoutes: RouteTable = {
   [RouteNames.agenda]: AgendaScreen,
   [RouteNames.users]: UsersScreen,
+  [RouteNames.info]: InfoScreen,
+  [RouteNames.qr]: QrScreen,
+  [RouteNames.rss]: RssScreen,
+  [RouteNames.social]: SocialScreen,
+  [RouteNames.webView]: WebViewScreen,
 };
 
 const TABLE_ORDER = Object.values(RouteNames);
@@ -26,7 +36,13 @@ export function routeOptions(name: RouteName | typeof ROOT_ROUTE): NativeStackNa
 }
 
 /** The stack of screens: "/" is the root's home view, then every route of the table. */
-export function AppStackNavigator({ home = PlaceholderScreen, routes = appRoutes }: { home?: ComponentType; routes?: RouteTable }) {
+export function AppStackNavigator({
+  home = PlaceholderScreen,
+  routes = appRoutes,
+}: {
+  home?: ComponentType;
+  routes?: RouteTable;
+}) {
   return (
     <Stack.Navigator initialRouteName={ROOT_ROUTE}>
       <Stack.Screen name={ROOT_ROUTE} component={home} options={routeOptions(ROOT_ROUTE)} />
