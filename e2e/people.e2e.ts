@@ -5,6 +5,7 @@ import { FORMS, screenshot, signIn, startWhenPortFree, type Harness } from './su
 
 const CONGRESS = 1042;
 const OWN_REGISTRATION = 70001;
+const EXPO_ID = 1300;
 
 /** The registration ids of the person rows drawn now. */
 async function rowIds(page: Page): Promise<number[]> {
@@ -39,6 +40,54 @@ describe('people', () => {
   });
 
   const attendees = () => h.api.state.event(CONGRESS)!.attendees;
+
+  it('keeps 10,000 attendees virtualised, with the letter header pinned while scrolling (android form)', async () => {
+    h.api.controls.reset();
+    const page = await h.open('android');
+    await signIn(page, 'ZORVIK10');
+    const opened = Date.now();
+    await openFromMenu(page, 'attendees');
+    const openMs = Date.now() - opened;
+    const drawn = (await rowIds(page)).length;
+    assert.ok(drawn > 5 && drawn < 400, `rows drawn at once: ${drawn}`);
+    // Frame gaps while the list is flung down by the wheel, measured in the page.
+    const list = page.getByTestId('users-list');
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // A string, so that the test's compiler adds no helpers the page lacks.
+    await page.evaluate(`(() => {
+      window.gaps = [];
+      let last = performance.now();
+      const tick = (t) => { window.gaps.push(t - last); last = t; if (window.gaps.length < 600) requestAnimationFrame(tick); };
+      requestAnimationFrame(tick);
+    })()`);
+    for (let i = 0; i < 60; i++) {
+      await page.mouse.wheel(0, 2500);
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(500);
+    const gaps = (await page.evaluate('window.gaps.slice(1)')) as number[];
+    const sorted = [...gaps].sort((a, b) => a - b);
+    const long = gaps.filter((g) => g > 50).length;
+    console.log(
+      `10,000 attendees: list shown ${openMs} ms after the tap; ${drawn} rows drawn; while scrolling ${gaps.length} frames, median ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms, 95th ${sorted[Math.floor(sorted.length * 0.95)].toFixed(1)} ms, ${long} over 50 ms`,
+    );
+    await page.waitForTimeout(300);
+    const ids = await rowIds(page);
+    assert.ok(ids.length > 5 && ids.length < 400, `rows drawn after scrolling: ${ids.length}`);
+    await screenshot(page, 'people-10000-scrolled-android');
+    // The header pinned at the list's top names the letter of the row just under it.
+    const pinned = (await page.evaluate(`(() => {
+      const list = document.querySelector('[data-testid="users-list"]').getBoundingClientRect();
+      const at = (y) => document.elementsFromPoint(list.x + 30, y);
+      const header = at(list.y + 10).map((n) => n.closest('[data-testid="letter-header"]')).find(Boolean);
+      const row = at(list.y + 32 + 40).map((n) => n.closest('[data-testid^="user-row-"]')).find(Boolean);
+      return { letter: header ? header.textContent : null, row: row ? row.getAttribute('data-testid') : null };
+    })()`)) as { letter: string | null; row: string | null };
+    assert.ok(pinned.letter && pinned.row, `pinned header ${JSON.stringify(pinned)}`);
+    const rowPerson = h.api.state.event(EXPO_ID)!.attendees.find((a) => `user-row-${a.registrationId}` === pinned.row)!;
+    assert.equal(pinned.letter, rowPerson.lname.charAt(0));
+  });
 
   for (const form of FORMS) {
     describe(`in the ${form} form`, () => {
