@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { FORMS, screenshot, signIn, startWhenPortFree, type Harness } from './support/harness';
+import { FORMS, screenshot, type Harness } from './support/harness';
+import { signIn, startWhenPortFree } from './support/session';
 
 const CONGRESS = 1042;
 const OWN_REGISTRATION = 70001;

@@ -18,9 +18,7 @@ function checkExportAddress(dir: string, port: number): void {
   const scripts = join(dir, '_expo', 'static', 'js', 'web');
   if (!existsSync(scripts)) throw new Error(`No web export in ${dir}: run npm run export:web first`);
   const address = `http://127.0.0.1:${port}/`;
-  const built = readdirSync(scripts).some(
-    (name) => name.endsWith('.js') && readFileSync(join(scripts, name), 'utf8').includes(address),
-  );
+  const built = readdirSync(scripts).some((name) => name.endsWith('.js') && readFileSync(join(scripts, name), 'utf8').includes(address));
   if (!built) {
     throw new Error(
       `The web export in ${dir} was not built against ${address}. Rebuild it with E2E_API_PORT=${port} npm run export:web ` +
@@ -50,12 +48,7 @@ export async function startHarness(): Promise<Harness> {
     web,
     api,
     async open(form, query = {}) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-      });
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
       const page = await context.newPage();
       const params = new URLSearchParams({ platform: form, ...query });
       await page.goto(`${web.url}?${params}`);
@@ -72,32 +65,4 @@ export async function startHarness(): Promise<Harness> {
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
-}
-
-const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/**
- * The runner starts every e2e file at once and each harness takes the export's one API port: start
- * after the other files have taken it, then wait until it is free again.
- */
-export async function startWhenPortFree(): Promise<Harness> {
-  await delay(3000);
-  const until = Date.now() + 180000;
-  for (;;) {
-    try {
-      return await startHarness();
-    } catch (error) {
-      if (!String(error).includes('EADDRINUSE') || Date.now() > until) throw error;
-      await delay(1000);
-    }
-  }
-}
-
-/** Types an access code into the login page and waits for the home menu. */
-export async function signIn(page: Page, code: string): Promise<void> {
-  await page.getByTestId('pin-field').waitFor({ timeout: 20000 });
-  await page.getByTestId('pin-field').click();
-  await page.keyboard.type(code, { delay: 30 });
-  // A login on the web waits for a push token that never comes: one retry after 4 s.
-  await page.getByTestId('home-menu').waitFor({ timeout: 30000 });
 }

@@ -3,9 +3,12 @@ import type { ComponentType } from 'react';
 import { PlatformDetector } from '../../utils/PlatformDetector';
 import { AgendaScreen } from '../screens/agenda/AgendaScreen';
 import { UsersScreen } from '../screens/users/UsersScreen';
+import { MeetingDetailsScreen } from '../screens/meetings/MeetingDetailsScreen';
+import { MeetingsScreen } from '../screens/meetings/MeetingsScreen';
 import { InfoScreen } from '../screens/info/InfoScreen';
 import { QrScreen } from '../screens/qr/QrScreen';
 import { RssScreen } from '../screens/rss/RssScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { SocialScreen } from '../screens/social/SocialScreen';
 import { WebViewScreen } from '../screens/webview/WebViewScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -16,9 +19,12 @@ export type RouteTable = Partial<Record<RouteName, ComponentType>>;
 
 /** The app's screens; each new screen adds its route here. */
 export const appRoutes: RouteTable = {
+  [RouteNames.settings]: SettingsScreen,
   [RouteNames.agenda]: AgendaScreen,
   [RouteNames.users]: UsersScreen,
   [RouteNames.info]: InfoScreen,
+  [RouteNames.meetings]: MeetingsScreen,
+  [RouteNames.meetingDetails]: MeetingDetailsScreen,
   [RouteNames.qr]: QrScreen,
   [RouteNames.rss]: RssScreen,
   [RouteNames.social]: SocialScreen,
