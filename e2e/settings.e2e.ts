@@ -13,9 +13,12 @@ async function menuTitles(page: Page, titles: string[]): Promise<void> {
   for (const title of titles) await page.getByTestId('home-menu').getByText(title, { exact: true }).first().waitFor();
 }
 
-/** Opens the settings from the home footer and waits until the holder has shown the event. */
-async function openSettings(page: Page): Promise<void> {
-  await page.getByTestId('home-last-sync').click();
+/** Opens the settings from the home footer or the bar, and waits until the holder has shown the event. */
+async function openSettings(
+  page: Page,
+  from: 'home-last-sync' | 'bar-action-settings' = 'home-last-sync',
+): Promise<void> {
+  await page.getByTestId(from).click();
   await page.getByTestId('settings-screen').waitFor();
   await page.getByTestId('settings-sync').waitFor();
   await page.getByTestId('settings-online-mode').waitFor();
@@ -87,11 +90,11 @@ describe('settings', () => {
         await page.context().close();
       });
 
-      it('switches the online mode off and synchronises', async () => {
+      it('opened from the bar, switches the online mode off and synchronises', async () => {
         h.api.controls.reset();
         const page = await h.open(form);
         await signIn(page);
-        await openSettings(page);
+        await openSettings(page, 'bar-action-settings');
         assert.equal(await switchState(page), true);
         await page.getByTestId('settings-online-mode').click();
         await page.waitForFunction(
