@@ -2,6 +2,9 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import type { ComponentType } from 'react';
 import { PlatformDetector } from '../../utils/PlatformDetector';
 import { AgendaScreen } from '../screens/agenda/AgendaScreen';
+import { CustomModuleScreen } from '../screens/custom/CustomModuleScreen';
+import { DocsScreen } from '../screens/docs/DocsScreen';
+import { FloorPlanScreen } from '../screens/floorplan/FloorPlanScreen';
 import { InfoScreen } from '../screens/info/InfoScreen';
 import { QrScreen } from '../screens/qr/QrScreen';
 import { RssScreen } from '../screens/rss/RssScreen';
@@ -16,6 +19,9 @@ export type RouteTable = Partial<Record<RouteName, ComponentType>>;
 /** The app's screens; each new screen adds its route here. */
 export const appRoutes: RouteTable = {
   [RouteNames.agenda]: AgendaScreen,
+  [RouteNames.custom]: CustomModuleScreen,
+  [RouteNames.docs]: DocsScreen,
+  [RouteNames.floorPlan]: FloorPlanScreen,
   [RouteNames.info]: InfoScreen,
   [RouteNames.qr]: QrScreen,
   [RouteNames.rss]: RssScreen,
