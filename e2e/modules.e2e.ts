@@ -83,6 +83,63 @@ describe('content modules', () => {
         assert.deepEqual(errors, []);
         await page.context().close();
       });
+
+      it('opens the documents with search, filter and a download sheet, the floor plan and both custom modules', async () => {
+        h.api.controls.reset();
+        const page = await signIn(h, form);
+        const errors: string[] = [];
+        page.on('pageerror', (e) => errors.push(String(e)));
+
+        await openRow(page, 'documents');
+        await page.getByText('Venue map').last().waitFor({ timeout: 15000 });
+        assert.equal(await page.getByText('Full programme').count(), 0);
+        await screenshot(page, `docs-${form}`);
+        await page.getByTestId('search-field').last().fill('  KEYNOTE ');
+        await page.getByText('Venue map').waitFor({ state: 'detached', timeout: 5000 });
+        await page.getByText('Opening keynote slides').last().waitFor();
+        await screenshot(page, `docs-search-${form}`);
+        await page.getByTestId('search-field').last().fill('');
+        await page.getByText('Venue map').last().waitFor({ timeout: 5000 });
+
+        await page.getByTestId('docs-filter').last().click();
+        await page.getByTestId('filters-widget').waitFor();
+        await screenshot(page, `docs-filter-${form}`);
+        await page.getByTestId(form === 'android' ? 'filter-check-agenda' : 'filter-tick-agenda').click();
+        await page.getByTestId(form === 'android' ? 'filter-check-speaker' : 'filter-tick-speaker').click();
+        await page.getByTestId('filter-apply').click();
+        await page.getByText('Opening keynote slides').waitFor({ state: 'detached', timeout: 5000 });
+        assert.ok(await page.getByText('Venue map').last().isVisible());
+
+        // The download sheet shows while the small file downloads; then the file opens or is saved.
+        h.api.controls.delay(1500, { path: 'files/venue-map.png' });
+        const handedOver = Promise.race([page.context().waitForEvent('page'), page.waitForEvent('download')]);
+        await page.getByTestId('doc-download').last().click();
+        await page.getByTestId('download-sheet').waitFor({ timeout: 5000 });
+        await screenshot(page, `docs-download-${form}`);
+        await handedOver;
+        await page.getByTestId('download-sheet').waitFor({ state: 'detached', timeout: 10000 });
+        await back(page);
+
+        await openRow(page, 'floorplan');
+        await page.getByTestId(/floorplan-(local|network)/).last().waitFor({ timeout: 15000 });
+        await page.getByText('Floor plan').last().waitFor();
+        await screenshot(page, `floorplan-${form}`);
+        await back(page);
+
+        await openRow(page, 'venue');
+        await page.getByText('Directions').last().waitFor({ timeout: 15000 });
+        await page.getByText('Venue map').last().waitFor();
+        await screenshot(page, `custom-venue-${form}`);
+        await back(page);
+
+        await openRow(page, 'practical');
+        await page.getByText('Wi-Fi: Zorvik-Guest').last().waitFor({ timeout: 15000 });
+        await screenshot(page, `custom-practical-${form}`);
+        await back(page);
+
+        assert.deepEqual(errors, []);
+        await page.context().close();
+      });
     });
   }
 });
