@@ -73,7 +73,12 @@ describe('content modules', () => {
 
         await openRow(page, 'link');
         await page.locator('iframe[data-testid="webview"]').last().waitFor({ timeout: 15000 });
-        await page.frameLocator('iframe[data-testid="webview"]').last().getByText('The venue').first().waitFor({ timeout: 15000 });
+        await page
+          .frameLocator('iframe[data-testid="webview"]')
+          .last()
+          .getByText('The venue')
+          .first()
+          .waitFor({ timeout: 15000 });
         await page.getByTestId('webview-browser').last().click();
         await page.getByText('This page opens in your browser.').waitFor();
         await screenshot(page, `webview-${form}`);
@@ -121,7 +126,10 @@ describe('content modules', () => {
         await back(page);
 
         await openRow(page, 'floorplan');
-        await page.getByTestId(/floorplan-(local|network)/).last().waitFor({ timeout: 15000 });
+        await page
+          .getByTestId(/floorplan-(local|network)/)
+          .last()
+          .waitFor({ timeout: 15000 });
         await page.getByText('Floor plan').last().waitFor();
         await screenshot(page, `floorplan-${form}`);
         await back(page);

@@ -19,7 +19,12 @@ describe('CustomModuleBloc', () => {
   it("shows the module's refetched HTML and its documents without their links", async () => {
     const bed = await beds.signedIn();
     const bloc = new CustomModuleBloc(bed.sync, new EventInteractor(bed.daoHelper));
-    const shown = firstValueFrom(bloc.stream.pipe(filter((s) => s.docs.length > 0 && (s.dataHtml ?? '') !== ''), timeout(5000)));
+    const shown = firstValueFrom(
+      bloc.stream.pipe(
+        filter((s) => s.docs.length > 0 && (s.dataHtml ?? '') !== ''),
+        timeout(5000),
+      ),
+    );
     bloc.onStart('venue');
     const state = await shown;
     expect(state.moduleName).toBe('The venue');
@@ -34,7 +39,10 @@ describe('CustomModuleBloc', () => {
       throw new Error('not used');
     };
     const bloc = new CustomModuleBloc(
-      { refetchEventCustomModuleInfo: async (k) => void asked.push(k), refetchDocuments: async () => void asked.push('docs') },
+      {
+        refetchEventCustomModuleInfo: async (k) => void asked.push(k),
+        refetchDocuments: async () => void asked.push('docs'),
+      },
       { observeEvent: never, observeCustomModule: never, observeDocs: never },
     );
     const page = CustomModuleLauncherDataSimple('Title', 'Text');
@@ -60,18 +68,36 @@ describe.each(['android', 'ios'] as const)('CustomModuleView (%s)', (form) => {
 
   it('draws only the HTML, with no rules, for a module without documents, under the launcher title for an unknown key', () => {
     PlatformDetector.setForTest(form);
-    render(<CustomModuleView state={new CustomModuleStateDvo({ progress: false, dataHtml: '<p>Stored body</p>' })} launcher={launcher} />);
+    render(
+      <CustomModuleView
+        state={new CustomModuleStateDvo({ progress: false, dataHtml: '<p>Stored body</p>' })}
+        launcher={launcher}
+      />,
+    );
     expect(screen.getByText('Launcher title')).toBeTruthy();
     expect(screen.getByText('Stored body')).toBeTruthy();
     expect(screen.queryByTestId('docs-section')).toBeNull();
   });
 
   it.each<[string, CustomModuleLauncherDataSimple, boolean]>([
-    ['a simple page with an image', CustomModuleLauncherDataSimple('Doors open', 'At nine.', 'https://x.example/a.png'), true],
-    ['a simple page without an image: the title alone on the first row', CustomModuleLauncherDataSimple('Doors open', 'At nine.'), false],
+    [
+      'a simple page with an image',
+      CustomModuleLauncherDataSimple('Doors open', 'At nine.', 'https://x.example/a.png'),
+      true,
+    ],
+    [
+      'a simple page without an image: the title alone on the first row',
+      CustomModuleLauncherDataSimple('Doors open', 'At nine.'),
+      false,
+    ],
   ])('%s', (_name, page, image) => {
     PlatformDetector.setForTest(form);
-    render(<CustomModuleView state={new CustomModuleStateDvo({ progress: false, moduleName: '', simpleData: page })} launcher={launcher} />);
+    render(
+      <CustomModuleView
+        state={new CustomModuleStateDvo({ progress: false, moduleName: '', simpleData: page })}
+        launcher={launcher}
+      />,
+    );
     expect(screen.getByText('Doors open')).toBeTruthy();
     expect(screen.getByText('At nine.')).toBeTruthy();
     expect(screen.queryByTestId('simple-page-image') !== null).toBe(image);

@@ -9,7 +9,13 @@ import { customModuleServicesFrom, type CustomModuleServices } from './CustomMod
 import { CustomModuleView } from './CustomModuleView';
 
 /** "/custom": one of the event's HTML modules with its documents, or a simple page. */
-export function CustomModuleScreen({ services, launcher }: { services?: CustomModuleServices; launcher?: CustomModuleLauncher }) {
+export function CustomModuleScreen({
+  services,
+  launcher,
+}: {
+  services?: CustomModuleServices;
+  launcher?: CustomModuleLauncher;
+}) {
   const args = useScreenLauncher(launcher);
   const deps = useServices(services, customModuleServicesFrom);
   const [bloc] = useState(() => new CustomModuleBloc(deps.sync, deps.events));

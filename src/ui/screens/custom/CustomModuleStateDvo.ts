@@ -5,7 +5,7 @@ import type { CustomModuleLauncherDataSimple } from './CustomModuleLauncherDataS
 type CustomModuleStateFields = {
   moduleName: string | null;
   dataHtml: string | null;
-  docs: ReadonlyArray<DocDvo>;
+  docs: readonly DocDvo[];
   progress: boolean;
   simpleData: CustomModuleLauncherDataSimple | null;
 };
@@ -14,7 +14,7 @@ type CustomModuleStateFields = {
 export class CustomModuleStateDvo extends VmActionState implements CustomModuleStateFields {
   readonly moduleName: string | null = null;
   readonly dataHtml: string | null = null;
-  readonly docs: ReadonlyArray<DocDvo> = [];
+  readonly docs: readonly DocDvo[] = [];
   readonly progress: boolean = true;
   readonly simpleData: CustomModuleLauncherDataSimple | null = null;
 

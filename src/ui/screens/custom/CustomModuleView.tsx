@@ -20,7 +20,14 @@ function SimplePage({ page }: { page: CustomModuleLauncherDataSimple }) {
       <View style={styles.header}>
         {image !== null && (
           <View style={styles.image}>
-            <NetworkImage testID="simple-page-image" url={image} width={150} height={150} fit="cover" errorView={<View />} />
+            <NetworkImage
+              testID="simple-page-image"
+              url={image}
+              width={150}
+              height={150}
+              fit="cover"
+              errorView={<View />}
+            />
           </View>
         )}
         <Text style={[AppTextStyle.header({ color: BLACK }), styles.title]}>{page.title}</Text>
@@ -36,11 +43,7 @@ export function CustomModuleView({ state, launcher }: { state: CustomModuleState
   const navBar = new PlatformNavBar({ title, backTitle: launcher.moduleName });
   let body;
   if (state.progress) {
-    body = (
-      <View style={styles.center}>
-        <ProgressView />
-      </View>
-    );
+    body = ProgressView.progressFullScreen();
   } else if (state.simpleData !== null) {
     body = <SimplePage page={state.simpleData} />;
   } else {
@@ -57,7 +60,6 @@ export function CustomModuleView({ state, launcher }: { state: CustomModuleState
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   simple: { paddingVertical: 16 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   image: { marginRight: 16 },

@@ -1,6 +1,10 @@
 import { AppLocalization } from '../../../utils/AppLocalization';
 import { FiltersWidgetBehavior } from '../../widgets/filters/FiltersWidgetBehavior';
-import { CheckFilterWidgetDvo, DividerFilterWidgetDvo, type FilterWidgetDvo } from '../../widgets/filters/FilterWidgetDvo';
+import {
+  CheckFilterWidgetDvo,
+  DividerFilterWidgetDvo,
+  type FilterWidgetDvo,
+} from '../../widgets/filters/FilterWidgetDvo';
 import { DocsFiltersDvo } from './DocsFiltersDvo';
 
 /** The documents' filter sheet: one check row per kind of link present, custom pages first. */

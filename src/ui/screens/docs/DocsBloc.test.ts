@@ -190,7 +190,12 @@ describe('DocFilterBehavior', () => {
     const checks = rows.filter((r): r is CheckFilterWidgetDvo => r instanceof CheckFilterWidgetDvo);
     expect(checks.map((r) => r.id)).toEqual(ids);
     expect(checks.map((r) => r.title)).toEqual(
-      ids.map((id) => ({ info: 'doc_filter_name_cust_page', agenda: 'doc_filter_name_agenda', speaker: 'doc_filter_name_speaker' })[id]),
+      ids.map(
+        (id) =>
+          ({ info: 'doc_filter_name_cust_page', agenda: 'doc_filter_name_agenda', speaker: 'doc_filter_name_speaker' })[
+            id
+          ],
+      ),
     );
   });
 

@@ -63,7 +63,10 @@ export class DocsBloc extends BaseBloc<DocsStateDvo> {
     // The search passes listen first: the stored values can arrive while the base pipeline is bound.
     const passes = combineLatest([
       this.search.pipe(debounceTime(SEARCH_DEBOUNCE_MS)),
-      this.filterInput.pipe(skip(1), filter((f): f is DocsFiltersDvo => f !== null)),
+      this.filterInput.pipe(
+        skip(1),
+        filter((f): f is DocsFiltersDvo => f !== null),
+      ),
     ]).pipe(
       filter(() => this.base !== null),
       concatMap(([text, filters]) =>
@@ -79,7 +82,11 @@ export class DocsBloc extends BaseBloc<DocsStateDvo> {
 
     const base = selectedEvent(this.eventInteractor).pipe(
       switchMap((event) =>
-        combineLatest([this.eventInteractor.observeDocs(), this.eventInteractor.observeAgenda(), this.usersInteractor.observeSpeakers()]).pipe(
+        combineLatest([
+          this.eventInteractor.observeDocs(),
+          this.eventInteractor.observeAgenda(),
+          this.usersInteractor.observeSpeakers(),
+        ]).pipe(
           ErrorHandler.mapOrReport(this, ([docs, agenda, speakers]) => this.baseState(event, docs, agenda, speakers)),
         ),
       ),
@@ -113,7 +120,9 @@ export class DocsBloc extends BaseBloc<DocsStateDvo> {
   async _doSearch(text: string, base: DocsStateDvo, filters: DocsFiltersDvo): Promise<DocDvo[]> {
     const needle = text.toLowerCase();
     const matches = (doc: DocDvo) =>
-      needle === '' || doc.title.toLowerCase().includes(needle) || doc.types.some((t) => t.title.toLowerCase().includes(needle));
+      needle === '' ||
+      doc.title.toLowerCase().includes(needle) ||
+      doc.types.some((t) => t.title.toLowerCase().includes(needle));
     const ofKind = (doc: DocDvo) =>
       (filters.custom === true && doc.hasType('custom')) ||
       (filters.agenda === true && doc.hasType('agenda')) ||
@@ -122,7 +131,12 @@ export class DocsBloc extends BaseBloc<DocsStateDvo> {
   }
 
   /** Every stored document with its links resolved, and the kinds that occur among the stored links. */
-  baseState(event: EventDto, docs: ReadonlyArray<DocDto>, agenda: FullAgendatDto | null, speakers: ReadonlyArray<SpeakerDto>): DocsStateDvo {
+  baseState(
+    event: EventDto,
+    docs: readonly DocDto[],
+    agenda: FullAgendatDto | null,
+    speakers: readonly SpeakerDto[],
+  ): DocsStateDvo {
     let custom: boolean | null = null;
     let sessions: boolean | null = null;
     let speaker: boolean | null = null;
@@ -137,7 +151,12 @@ export class DocsBloc extends BaseBloc<DocsStateDvo> {
   }
 
   /** The document's links as stored, each with its resolved title ("" when it cannot be resolved). */
-  static links(doc: DocDto, event: EventDto, agenda: FullAgendatDto | null, speakers: ReadonlyArray<SpeakerDto>): DocTypeDvo[] {
+  static links(
+    doc: DocDto,
+    event: EventDto,
+    agenda: FullAgendatDto | null,
+    speakers: readonly SpeakerDto[],
+  ): DocTypeDvo[] {
     const sessions = agenda?.sessions ?? [];
     const main = doc.linkedToMainModules;
     return [
@@ -147,7 +166,9 @@ export class DocsBloc extends BaseBloc<DocsStateDvo> {
       ...(main?.speakers ?? []).map((l) =>
         DocTypeDvo(String(l.id), 'speaker', speakers.find((s) => s.id === l.id)?.fullName ?? '', l.name ?? ''),
       ),
-      ...(doc.linkedToCustomModules ?? []).map((l) => DocTypeDvo(l.id, 'custom', event.findModule(l.id)?.title ?? '', l.name ?? '')),
+      ...(doc.linkedToCustomModules ?? []).map((l) =>
+        DocTypeDvo(l.id, 'custom', event.findModule(l.id)?.title ?? '', l.name ?? ''),
+      ),
     ];
   }
 

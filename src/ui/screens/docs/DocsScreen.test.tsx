@@ -16,7 +16,9 @@ import type { DocsServices } from './DocsServices';
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function services(docs: DocDto[]): DocsServices {
-  const event = new BehaviorSubject<EventDto | null>(EventDto.fromJson({ id: 1, modules: [{ short_name: 'venue', title: 'The venue' }] }));
+  const event = new BehaviorSubject<EventDto | null>(
+    EventDto.fromJson({ id: 1, modules: [{ short_name: 'venue', title: 'The venue' }] }),
+  );
   const agenda = new BehaviorSubject(FullAgendatDto.fromJson({ sessions: [{ id: 10, name: 'Keynote' }] }));
   const speakers = new BehaviorSubject([SpeakerDto.fromJson({ id: 5, fname: 'Ada', lname: 'Byron' })]);
   const stored = new BehaviorSubject(docs);
@@ -29,7 +31,13 @@ function services(docs: DocDto[]): DocsServices {
 }
 
 const doc = (title: string, main: Record<string, unknown> | null, custom: unknown[] | null = null) =>
-  DocDto.fromJson({ title, file_name: `${title}.pdf`, file_path: `https://x.example/${title}.pdf`, linked_to_main_modules: main, linked_to_custom_modules: custom });
+  DocDto.fromJson({
+    title,
+    file_name: `${title}.pdf`,
+    file_path: `https://x.example/${title}.pdf`,
+    linked_to_main_modules: main,
+    linked_to_custom_modules: custom,
+  });
 
 const DOCS = [
   doc('Slides', { agenda: [{ id: 10, name: 'Session' }], speakers: [] }),

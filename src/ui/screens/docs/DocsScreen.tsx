@@ -27,5 +27,7 @@ export function DocsScreen({ services, launcher }: { services?: DocsServices; la
     ));
   };
 
-  return <DocsView state={state} launcher={args} onSearch={(text) => bloc.onSearcDocs(text)} onOpenFilters={openFilters} />;
+  return (
+    <DocsView state={state} launcher={args} onSearch={(text) => bloc.onSearcDocs(text)} onOpenFilters={openFilters} />
+  );
 }

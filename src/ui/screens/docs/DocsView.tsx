@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList } from 'react-native';
 import type { BaseLauncher } from '../../base/BaseLauncher';
 import { EdgeInsets } from '../../base/EdgeInsets';
 import { DocItemWidget } from '../../widgets/docs/DocItemWidget';
@@ -21,13 +21,19 @@ export type DocsViewProps = {
 export function DocsView({ state, launcher, onSearch, onOpenFilters }: DocsViewProps) {
   const actions =
     state.filters?.hasAny === true
-      ? [<IosAppBarAction key="filter" testID="docs-filter" svgAsset={FILTER_ICON} size={20} onPressed={onOpenFilters} />]
+      ? [
+          <IosAppBarAction
+            key="filter"
+            testID="docs-filter"
+            svgAsset={FILTER_ICON}
+            size={20}
+            onPressed={onOpenFilters}
+          />,
+        ]
       : [];
   const navBar = new PlatformNavBar({ title: launcher.title, backTitle: launcher.moduleName, actions });
   const body = state.progress ? (
-    <View style={styles.center}>
-      <ProgressView />
-    </View>
+    ProgressView.progressFullScreen()
   ) : (
     <FlatList
       testID="docs-list"
@@ -36,11 +42,17 @@ export function DocsView({ state, launcher, onSearch, onOpenFilters }: DocsViewP
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={<SearchWidget onChanged={onSearch} margin={EdgeInsets.all(8)} />}
       renderItem={({ item, index }) => (
-        <DocItemWidget doc={item} links={item.types} position={index} backLabel={launcher.title} cardStyle clickable sidePadding />
+        <DocItemWidget
+          doc={item}
+          links={item.types}
+          position={index}
+          backLabel={launcher.title}
+          cardStyle
+          clickable
+          sidePadding
+        />
       )}
     />
   );
   return new PlatformScaffold().build(body, { navBar });
 }
-
-const styles = StyleSheet.create({ center: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

@@ -21,12 +21,25 @@ export function FloorPlanImage({ url, localUrl, width, height }: FloorPlanImageP
   const network = url !== '' && !failed.has(url) ? url : null;
   if (local !== null) {
     return (
-      <Image testID="floorplan-local" source={{ uri: fileUri(local) }} contentFit="contain" style={{ width, height }} onError={() => fail(local)} />
+      <Image
+        testID="floorplan-local"
+        source={{ uri: fileUri(local) }}
+        contentFit="contain"
+        style={{ width, height }}
+        onError={() => fail(local)}
+      />
     );
   }
   if (network !== null) {
     return (
-      <Image testID="floorplan-network" source={{ uri: network }} cachePolicy="disk" contentFit="contain" style={{ width, height }} onError={() => fail(network)} />
+      <Image
+        testID="floorplan-network"
+        source={{ uri: network }}
+        cachePolicy="disk"
+        contentFit="contain"
+        style={{ width, height }}
+        onError={() => fail(network)}
+      />
     );
   }
   return (

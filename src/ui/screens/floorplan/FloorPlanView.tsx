@@ -17,7 +17,12 @@ export function FloorPlanView({ state, launcher }: { state: FloorPlanStateDvo; l
       {state.progress ? (
         <ProgressView />
       ) : (
-        <FloorPlanImage url={state.url} localUrl={state.localUrl} width={width} height={Math.max(0, height - BAR_ALLOWANCE)} />
+        <FloorPlanImage
+          url={state.url}
+          localUrl={state.localUrl}
+          width={width}
+          height={Math.max(0, height - BAR_ALLOWANCE)}
+        />
       )}
     </View>
   );

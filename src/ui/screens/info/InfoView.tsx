@@ -11,9 +11,7 @@ import type { InfoStateDvo } from './InfoStateDvo';
 export function InfoView({ state, launcher }: { state: InfoStateDvo; launcher: InfoScreenLauncher }) {
   const navBar = new PlatformNavBar({ title: state.title ?? launcher.title, backTitle: launcher.moduleName });
   const body = state.progress ? (
-    <View style={styles.center}>
-      <ProgressView />
-    </View>
+    ProgressView.progressFullScreen()
   ) : (
     <ScrollView testID="info-page" contentContainerStyle={[styles.content, AppDims.sidePadding_]}>
       <HtmlContentWidget html={state.dataHtml ?? ''} />
@@ -23,6 +21,5 @@ export function InfoView({ state, launcher }: { state: InfoStateDvo; launcher: I
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingVertical: 16 },
 });
