@@ -3,6 +3,7 @@ import { memo, useMemo } from 'react';
 import { useWindowDimensions, View, type TextStyle } from 'react-native';
 import { di } from '../../di/Container';
 import { UrlLauncherKey, type UrlLauncher } from '../../platform/UrlLauncher';
+import { isOpenableLink } from '../../utils/LinkSchemes';
 import { AppColors } from '../base/AppColors';
 import { AppTextStyle } from '../base/AppTextStyle';
 import { argbToCss } from '../base/ArgbColor';
@@ -56,7 +57,7 @@ export const HtmlContentWidget = memo(function HtmlContentWidget({
       a: {
         onPress: (_event: unknown, href: string) => {
           const target = href.trim();
-          if (target === '' || target === 'about:blank') return;
+          if (target === '' || target === 'about:blank' || !isOpenableLink(target)) return;
           if (onLinkPress) onLinkPress(target);
           else
             void openLink(
