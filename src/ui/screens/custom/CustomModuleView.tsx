@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppDims } from '../../base/AppDims';
 import { AppTextStyle } from '../../base/AppTextStyle';
@@ -7,6 +8,8 @@ import { NetworkImage } from '../../widgets/NetworkImage';
 import { PlatformNavBar } from '../../widgets/PlatformNavBar';
 import { PlatformScaffold } from '../../widgets/PlatformScaffold';
 import { ProgressView } from '../../widgets/ProgressView';
+import { ScrollController } from '../../widgets/ScrollController';
+import { ZoomWidget } from '../../widgets/zoom/ZoomWidget';
 import type { CustomModuleLauncher } from './CustomModuleLauncher';
 import type { CustomModuleLauncherDataSimple } from './CustomModuleLauncherDataSimple';
 import type { CustomModuleStateDvo } from './CustomModuleStateDvo';
@@ -39,6 +42,7 @@ function SimplePage({ page }: { page: CustomModuleLauncherDataSimple }) {
 
 /** The custom module page: its documents above its HTML, or a simple page. */
 export function CustomModuleView({ state, launcher }: { state: CustomModuleStateDvo; launcher: CustomModuleLauncher }) {
+  const [scroll] = useState(() => new ScrollController());
   const title = state.moduleName ?? launcher.title;
   const navBar = new PlatformNavBar({ title, backTitle: launcher.moduleName });
   let body;
@@ -48,12 +52,14 @@ export function CustomModuleView({ state, launcher }: { state: CustomModuleState
     body = <SimplePage page={state.simpleData} />;
   } else {
     body = (
-      <ScrollView testID="custom-module">
-        <DocsSectionWidget docs={state.docs} backLabel={title} />
-        <View style={[styles.html, AppDims.sidePadding_]}>
-          <HtmlContentWidget html={state.dataHtml ?? ''} />
-        </View>
-      </ScrollView>
+      <ZoomWidget scrollController={scroll}>
+        <ScrollView testID="custom-module" {...scroll.scrollViewProps}>
+          <DocsSectionWidget docs={state.docs} backLabel={title} />
+          <View style={[styles.html, AppDims.sidePadding_]}>
+            <HtmlContentWidget html={state.dataHtml ?? ''} />
+          </View>
+        </ScrollView>
+      </ZoomWidget>
     );
   }
   return new PlatformScaffold().build(body, { navBar });

@@ -1,32 +1,31 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import type { BaseLauncher } from '../../base/BaseLauncher';
 import { PlatformNavBar } from '../../widgets/PlatformNavBar';
 import { PlatformScaffold } from '../../widgets/PlatformScaffold';
 import { ProgressView } from '../../widgets/ProgressView';
+import { ZoomWidget } from '../../widgets/zoom/ZoomWidget';
 import { FloorPlanImage } from './FloorPlanImage';
 import type { FloorPlanStateDvo } from './FloorPlanStateDvo';
 
-const BAR_ALLOWANCE = 120;
-
-/** The floor plan page: the plan image over the whole body. */
+/** The floor plan page: the plan image over the whole body, with pinch zoom and panning. */
 export function FloorPlanView({ state, launcher }: { state: FloorPlanStateDvo; launcher: BaseLauncher }) {
-  const { width, height } = useWindowDimensions();
+  const [size, setSize] = useState({ width: 0, height: 0 });
   const navBar = new PlatformNavBar({ title: state.title ?? launcher.title, backTitle: launcher.moduleName });
-  const body = (
-    <View testID="floorplan-body" style={styles.center}>
-      {state.progress ? (
-        <ProgressView />
-      ) : (
-        <FloorPlanImage
-          url={state.url}
-          localUrl={state.localUrl}
-          width={width}
-          height={Math.max(0, height - BAR_ALLOWANCE)}
-        />
-      )}
+  const body = state.progress ? (
+    ProgressView.progressFullScreen()
+  ) : (
+    <View
+      testID="floorplan-body"
+      style={styles.fill}
+      onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+    >
+      <ZoomWidget testID="floorplan-zoom">
+        <FloorPlanImage url={state.url} localUrl={state.localUrl} width={size.width} height={size.height} />
+      </ZoomWidget>
     </View>
   );
   return new PlatformScaffold().build(body, { navBar });
 }
 
-const styles = StyleSheet.create({ center: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({ fill: { flex: 1 } });
