@@ -132,6 +132,8 @@ describe('content modules', () => {
           .waitFor({ timeout: 15000 });
         await page.getByText('Floor plan').last().waitFor();
         await screenshot(page, `floorplan-${form}`);
+        await page.getByTestId('zoom-in').last().click();
+        await screenshot(page, `floorplan-zoomed-${form}`);
         await back(page);
 
         await openRow(page, 'venue');

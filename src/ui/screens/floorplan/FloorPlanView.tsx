@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { BaseLauncher } from '../../base/BaseLauncher';
 import { PlatformNavBar } from '../../widgets/PlatformNavBar';
@@ -10,18 +9,13 @@ import type { FloorPlanStateDvo } from './FloorPlanStateDvo';
 
 /** The floor plan page: the plan image over the whole body, with pinch zoom and panning. */
 export function FloorPlanView({ state, launcher }: { state: FloorPlanStateDvo; launcher: BaseLauncher }) {
-  const [size, setSize] = useState({ width: 0, height: 0 });
   const navBar = new PlatformNavBar({ title: state.title ?? launcher.title, backTitle: launcher.moduleName });
   const body = state.progress ? (
     ProgressView.progressFullScreen()
   ) : (
-    <View
-      testID="floorplan-body"
-      style={styles.fill}
-      onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
-    >
+    <View testID="floorplan-body" style={styles.fill}>
       <ZoomWidget testID="floorplan-zoom">
-        <FloorPlanImage url={state.url} localUrl={state.localUrl} width={size.width} height={size.height} />
+        <FloorPlanImage url={state.url} localUrl={state.localUrl} />
       </ZoomWidget>
     </View>
   );
