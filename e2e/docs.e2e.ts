@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { FORMS, screenshot, startWhenPortFree, type Harness } from './support/harness';
+import { FORMS, screenshot, type Harness } from './support/harness';
+import { startWhenPortFree } from './support/session';
 
 const row = (page: Page, title: string) => page.getByTestId('doc-item').filter({ hasText: title }).first();
 const sheet = (page: Page) => page.getByTestId('download-sheet');

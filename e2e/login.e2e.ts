@@ -1,20 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { FORMS, screenshot, startWhenPortFree, type Harness } from './support/harness';
+import { FORMS, screenshot, type Harness } from './support/harness';
+import { LOGIN_MS, loginForm, startWhenPortFree, typeCode } from './support/session';
 
 const CONGRESS = 'Zorvik Assembly Annual Congress';
-// A login on the web waits for a push token that never comes: one retry after 4 s.
-const LOGIN_MS = 30000;
-
-async function loginForm(page: Page): Promise<void> {
-  await page.getByTestId('pin-field').waitFor({ timeout: 20000 });
-}
-
-async function typeCode(page: Page, code: string): Promise<void> {
-  await page.getByTestId('pin-field').click();
-  await page.keyboard.type(code, { delay: 30 });
-}
 
 async function cells(page: Page): Promise<string> {
   const texts = await Promise.all(

@@ -1,16 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { FORMS, screenshot, startHarness, type Harness } from './support/harness';
+import { FORMS, screenshot, type Form, type Harness } from './support/harness';
+import { signIn, startWhenPortFree } from './support/session';
 
-const LOGIN_MS = 30000;
-
-async function signIn(h: Harness, form: string): Promise<Page> {
-  const page = await h.open(form as 'android' | 'ios');
-  await page.getByTestId('pin-field').waitFor({ timeout: 20000 });
-  await page.getByTestId('pin-field').click();
-  await page.keyboard.type('ZORVIK01', { delay: 30 });
-  await page.getByTestId('home-menu').waitFor({ timeout: LOGIN_MS });
+async function signedIn(h: Harness, form: Form): Promise<Page> {
+  const page = await h.open(form);
+  await signIn(page);
   return page;
 }
 
@@ -28,7 +24,7 @@ async function back(page: Page): Promise<void> {
 describe('content modules', () => {
   let h: Harness;
   before(async () => {
-    h = await startHarness();
+    h = await startWhenPortFree();
   });
   after(async () => {
     await h?.close();
@@ -38,7 +34,7 @@ describe('content modules', () => {
     describe(`in the ${form} form`, () => {
       it('opens the QR badge, the social links, the info page, the feed with an item, and the web view from the home screen', async () => {
         h.api.controls.reset();
-        const page = await signIn(h, form);
+        const page = await signedIn(h, form);
         const errors: string[] = [];
         page.on('pageerror', (e) => errors.push(String(e)));
 
@@ -91,7 +87,7 @@ describe('content modules', () => {
 
       it('opens the documents with search, filter and a download sheet, the floor plan and both custom modules', async () => {
         h.api.controls.reset();
-        const page = await signIn(h, form);
+        const page = await signedIn(h, form);
         const errors: string[] = [];
         page.on('pageerror', (e) => errors.push(String(e)));
 

@@ -1,5 +1,4 @@
 import { DeviceInfoDevice } from './device/DeviceInfoDevice';
-import { PackageInfoDevice } from './device/PackageInfoDevice';
 import { SystemLocaleDevice } from './device/SystemLocaleDevice';
 import { UrlLauncherDevice } from './device/UrlLauncherDevice';
 import { ImageCacheDevice } from './device/ImageCacheDevice';
@@ -15,6 +14,7 @@ import { FirebaseAppWeb } from './web/FirebaseAppWeb';
 import { HttpEngineWeb } from './web/HttpEngineWeb';
 import { LocalFilesWeb } from './web/LocalFilesWeb';
 import { NativeChannelWeb } from './web/NativeChannelWeb';
+import { PackageInfoWeb } from './web/PackageInfoWeb';
 import { PushMessagingWeb } from './web/PushMessagingWeb';
 import { RemoteConfigWeb } from './web/RemoteConfigWeb';
 import { RsaKeyGeneratorWeb } from './web/RsaKeyGeneratorWeb';
@@ -27,7 +27,7 @@ import { WebSocketFactoryWeb } from './web/WebSocketFactoryWeb';
 export function createPlatformAdapters(): PlatformAdapters {
   const downloadFiles = new DownloadFilesWeb();
   return {
-    packageInfo: new PackageInfoDevice(),
+    packageInfo: new PackageInfoWeb(),
     deviceInfo: new DeviceInfoDevice(),
     firebase: new FirebaseAppWeb(),
     crashReporter: new CrashReporterWeb(),

@@ -5,9 +5,12 @@ import { AgendaScreen } from '../screens/agenda/AgendaScreen';
 import { CustomModuleScreen } from '../screens/custom/CustomModuleScreen';
 import { DocsScreen } from '../screens/docs/DocsScreen';
 import { FloorPlanScreen } from '../screens/floorplan/FloorPlanScreen';
+import { MeetingDetailsScreen } from '../screens/meetings/MeetingDetailsScreen';
+import { MeetingsScreen } from '../screens/meetings/MeetingsScreen';
 import { InfoScreen } from '../screens/info/InfoScreen';
 import { QrScreen } from '../screens/qr/QrScreen';
 import { RssScreen } from '../screens/rss/RssScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
 import { SocialScreen } from '../screens/social/SocialScreen';
 import { WebViewScreen } from '../screens/webview/WebViewScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
@@ -18,11 +21,14 @@ export type RouteTable = Partial<Record<RouteName, ComponentType>>;
 
 /** The app's screens; each new screen adds its route here. */
 export const appRoutes: RouteTable = {
+  [RouteNames.settings]: SettingsScreen,
   [RouteNames.agenda]: AgendaScreen,
   [RouteNames.custom]: CustomModuleScreen,
   [RouteNames.docs]: DocsScreen,
   [RouteNames.floorPlan]: FloorPlanScreen,
   [RouteNames.info]: InfoScreen,
+  [RouteNames.meetings]: MeetingsScreen,
+  [RouteNames.meetingDetails]: MeetingDetailsScreen,
   [RouteNames.qr]: QrScreen,
   [RouteNames.rss]: RssScreen,
   [RouteNames.social]: SocialScreen,
