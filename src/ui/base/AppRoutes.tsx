@@ -5,6 +5,7 @@ import { AgendaScreen } from '../screens/agenda/AgendaScreen';
 import { CustomModuleScreen } from '../screens/custom/CustomModuleScreen';
 import { DocsScreen } from '../screens/docs/DocsScreen';
 import { FloorPlanScreen } from '../screens/floorplan/FloorPlanScreen';
+import { SessionDetailsScreen } from '../screens/session/SessionDetailsScreen';
 import { MeetingDetailsScreen } from '../screens/meetings/MeetingDetailsScreen';
 import { MeetingsScreen } from '../screens/meetings/MeetingsScreen';
 import { InfoScreen } from '../screens/info/InfoScreen';
@@ -26,6 +27,7 @@ export const appRoutes: RouteTable = {
   [RouteNames.custom]: CustomModuleScreen,
   [RouteNames.docs]: DocsScreen,
   [RouteNames.floorPlan]: FloorPlanScreen,
+  [RouteNames.session]: SessionDetailsScreen,
   [RouteNames.info]: InfoScreen,
   [RouteNames.meetings]: MeetingsScreen,
   [RouteNames.meetingDetails]: MeetingDetailsScreen,
