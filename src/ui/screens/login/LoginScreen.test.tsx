@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { of } from 'rxjs';
 import { Text, View } from 'react-native';
 import { withServerTestBed, type ServerTestBed } from '../../../domain/testing/ServerTestBed';
@@ -17,6 +17,17 @@ import type { _Launcher } from '../settings/_Launcher';
 import { LoginScreen } from './LoginScreen';
 
 jest.setTimeout(30000);
+
+/** Waits inside act until `check` holds: the progress ring's frames land inside act as well. */
+async function actUntil(check: () => boolean, ms = 5000): Promise<void> {
+  await act(async () => {
+    const until = Date.now() + ms;
+    while (!check()) {
+      if (Date.now() > until) throw new Error('Timed out waiting inside act');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  });
+}
 
 describe('LoginScreen', () => {
   let bed: ServerTestBed;
@@ -44,17 +55,18 @@ describe('LoginScreen', () => {
     expect(urls.launched).toEqual([`${bed.env.apiEnv.apiBaseUrl}pellora-how-to-get-code`]);
 
     fireEvent.changeText(screen.getByTestId('pin-input'), 'zorvecas');
-    expect(await screen.findByText(/needs an ECAS sign-in/)).toBeTruthy();
+    await actUntil(() => screen.queryByText(/needs an ECAS sign-in/) !== null);
     expect(channel.calls).toEqual([]);
     await act(async () => fireEvent.press(screen.getByTestId('popup-positive')));
-    await waitFor(() => expect(channel.calls).toHaveLength(1));
+    await actUntil(() => channel.calls.length === 1);
     expect(channel.calls[0]).toEqual({
       method: 'ecas',
       args: { service: `${bed.server.url}index.php/app_prt/auth_ecas/app_version/7/device/some_device` },
     });
 
-    await act(async () => fireEvent.press(await screen.findByTestId('login-button')));
-    await waitFor(() => expect(authBloc.state.status).toBe(AuthStateDvo.SIGNED_IN), { timeout: 5000 });
+    await actUntil(() => screen.queryByTestId('login-button') !== null);
+    await act(async () => fireEvent.press(screen.getByTestId('login-button')));
+    await actUntil(() => authBloc.state.status === AuthStateDvo.SIGNED_IN);
     const ecas = bed.server.controls.requests().filter((r) => r.path.includes('auth_ecas'));
     expect(ecas.map((r) => new URL(r.path, 'http://x/').searchParams.get('ticket'))).toEqual([ticket]);
     expect(ecas[0].headers['x-vex-code']).toBe('ZORVECAS');
