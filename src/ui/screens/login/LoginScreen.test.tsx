@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { of } from 'rxjs';
+import { first, firstValueFrom, of, startWith } from 'rxjs';
 import { Text, View } from 'react-native';
 import { withServerTestBed, type ServerTestBed } from '../../../domain/testing/ServerTestBed';
 import { NativeChannelNode } from '../../../platform/node/NativeChannelNode';
@@ -44,6 +44,8 @@ describe('LoginScreen', () => {
     expect(urls.launched).toEqual([`${bed.env.apiEnv.apiBaseUrl}pellora-how-to-get-code`]);
 
     fireEvent.changeText(screen.getByTestId('pin-input'), 'zorvecas');
+    // The cells animate their tint as they fill: let that run inside act before waiting for the notice.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(await screen.findByText(/needs an ECAS sign-in/)).toBeTruthy();
     expect(channel.calls).toEqual([]);
     await act(async () => fireEvent.press(screen.getByTestId('popup-positive')));
@@ -54,7 +56,8 @@ describe('LoginScreen', () => {
     });
 
     await act(async () => fireEvent.press(await screen.findByTestId('login-button')));
-    await waitFor(() => expect(authBloc.state.status).toBe(AuthStateDvo.SIGNED_IN), { timeout: 5000 });
+    // Waited for inside act: the progress ring animates meanwhile, and waitFor would poll outside act.
+    await act(() => firstValueFrom(authBloc.stream.pipe(startWith(authBloc.state), first((s) => s.status === AuthStateDvo.SIGNED_IN))));
     const ecas = bed.server.controls.requests().filter((r) => r.path.includes('auth_ecas'));
     expect(ecas.map((r) => new URL(r.path, 'http://x/').searchParams.get('ticket'))).toEqual([ticket]);
     expect(ecas[0].headers['x-vex-code']).toBe('ZORVECAS');
