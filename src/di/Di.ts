@@ -42,6 +42,7 @@ import { ScreenOrientationKey } from '../platform/ScreenOrientation';
 import { SecureStoreKey } from '../platform/SecureStore';
 import { ClipboardKey } from '../platform/Clipboard';
 import { UrlLauncherKey } from '../platform/UrlLauncher';
+import { AddressBookKey } from '../platform/AddressBook';
 import { Base64 } from '../utils/Base64';
 import { Logger } from '../utils/Logger';
 import { ApiModule } from '../data/api/ApiModule';
@@ -61,6 +62,7 @@ export class Di {
     container.registerLazySingleton(PlatformAdaptersKey, () => adapters);
     container.registerLazySingleton(UrlLauncherKey, () => adapters.urlLauncher);
     container.registerLazySingleton(ClipboardKey, () => adapters.clipboard);
+    container.registerLazySingleton(AddressBookKey, () => adapters.addressBook);
     container.registerLazySingleton(AppEnv, () => env);
     container.registerLazySingleton(CrashManager, () => new CrashManager(adapters.crashReporter));
     container.registerLazySingleton(DialogManager, () => new DialogManager());

@@ -1,3 +1,4 @@
+import { AddressBookWeb } from './web/AddressBookWeb';
 import { DeviceInfoDevice } from './device/DeviceInfoDevice';
 import { SystemLocaleDevice } from './device/SystemLocaleDevice';
 import { UrlLauncherDevice } from './device/UrlLauncherDevice';
@@ -49,6 +50,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     localFiles: new LocalFilesWeb(),
     downloadFiles,
     fileHandler: new FileHandlerWeb(downloadFiles),
+    addressBook: new AddressBookWeb(),
     webSocketFactory: new WebSocketFactoryWeb(),
     httpEngine: new HttpEngineWeb(),
   };

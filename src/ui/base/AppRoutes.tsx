@@ -5,8 +5,10 @@ import { AgendaScreen } from '../screens/agenda/AgendaScreen';
 import { CustomModuleScreen } from '../screens/custom/CustomModuleScreen';
 import { DocsScreen } from '../screens/docs/DocsScreen';
 import { FloorPlanScreen } from '../screens/floorplan/FloorPlanScreen';
+import { UsersScreen } from '../screens/users/UsersScreen';
 import { SessionDetailsScreen } from '../screens/session/SessionDetailsScreen';
 import { MeetingDetailsScreen } from '../screens/meetings/MeetingDetailsScreen';
+import { NewMeetingScreen } from '../screens/meetings/NewMeetingScreen';
 import { MeetingsScreen } from '../screens/meetings/MeetingsScreen';
 import { InfoScreen } from '../screens/info/InfoScreen';
 import { QrScreen } from '../screens/qr/QrScreen';
@@ -27,9 +29,11 @@ export const appRoutes: RouteTable = {
   [RouteNames.custom]: CustomModuleScreen,
   [RouteNames.docs]: DocsScreen,
   [RouteNames.floorPlan]: FloorPlanScreen,
+  [RouteNames.users]: UsersScreen,
   [RouteNames.session]: SessionDetailsScreen,
   [RouteNames.info]: InfoScreen,
   [RouteNames.meetings]: MeetingsScreen,
+  [RouteNames.newMeeting]: NewMeetingScreen,
   [RouteNames.meetingDetails]: MeetingDetailsScreen,
   [RouteNames.qr]: QrScreen,
   [RouteNames.rss]: RssScreen,

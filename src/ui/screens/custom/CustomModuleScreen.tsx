@@ -31,5 +31,5 @@ export function CustomModuleScreen({
     state.handleAction(navigation);
   }, [state, navigation]);
 
-  return <CustomModuleView state={state} launcher={args} />;
+  return <CustomModuleView state={state} launcher={args} urlLauncher={deps.urlLauncher} />;
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { UrlLauncher } from '../../../platform/UrlLauncher';
 import { AppDims } from '../../base/AppDims';
 import { AppTextStyle } from '../../base/AppTextStyle';
 import { DocsSectionWidget } from '../../widgets/docs/DocsSectionWidget';
@@ -41,7 +42,16 @@ function SimplePage({ page }: { page: CustomModuleLauncherDataSimple }) {
 }
 
 /** The custom module page: its documents above its HTML, or a simple page. */
-export function CustomModuleView({ state, launcher }: { state: CustomModuleStateDvo; launcher: CustomModuleLauncher }) {
+export function CustomModuleView({
+  state,
+  launcher,
+  urlLauncher,
+}: {
+  state: CustomModuleStateDvo;
+  launcher: CustomModuleLauncher;
+  /** Opens the module's links. */
+  urlLauncher?: UrlLauncher;
+}) {
   const [scroll] = useState(() => new ScrollController());
   const title = state.moduleName ?? launcher.title;
   const navBar = new PlatformNavBar({ title, backTitle: launcher.moduleName });
@@ -56,7 +66,7 @@ export function CustomModuleView({ state, launcher }: { state: CustomModuleState
         <ScrollView testID="custom-module" {...scroll.scrollViewProps}>
           <DocsSectionWidget docs={state.docs} backLabel={title} />
           <View style={[styles.html, AppDims.sidePadding_]}>
-            <HtmlContentWidget html={state.dataHtml ?? ''} />
+            <HtmlContentWidget html={state.dataHtml ?? ''} urlLauncher={urlLauncher} />
           </View>
         </ScrollView>
       </ZoomWidget>

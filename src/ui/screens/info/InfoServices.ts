@@ -3,6 +3,7 @@ import { di, type Container } from '../../../di/Container';
 import { EventInteractor } from '../../../domain/EventInteractor';
 import type { HttpEngine } from '../../../platform/HttpEngine';
 import { PlatformAdaptersKey } from '../../../platform/PlatformAdapters';
+import { UrlLauncherKey, type UrlLauncher } from '../../../platform/UrlLauncher';
 import type { SelectedEventSource } from '../../base/ModuleStreams';
 import type { PageFetcher } from './InfoBloc';
 
@@ -10,6 +11,8 @@ import type { PageFetcher } from './InfoBloc';
 export interface InfoServices {
   events: SelectedEventSource;
   pages: PageFetcher;
+  /** Opens the page's links. */
+  urlLauncher: UrlLauncher;
 }
 
 const PAGE_TIMEOUT_MS = 60000;
@@ -21,5 +24,9 @@ export function plainPages(engine: HttpEngine): PageFetcher {
 
 /** The services from the container; fails when one is not registered. */
 export function infoServicesFrom(c: Container = di): InfoServices {
-  return { events: c.get(EventInteractor), pages: plainPages(c.get(PlatformAdaptersKey).httpEngine) };
+  return {
+    events: c.get(EventInteractor),
+    pages: plainPages(c.get(PlatformAdaptersKey).httpEngine),
+    urlLauncher: c.get(UrlLauncherKey),
+  };
 }

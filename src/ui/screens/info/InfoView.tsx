@@ -7,11 +7,21 @@ import { PlatformScaffold } from '../../widgets/PlatformScaffold';
 import { ProgressView } from '../../widgets/ProgressView';
 import { ScrollController } from '../../widgets/ScrollController';
 import { ZoomWidget } from '../../widgets/zoom/ZoomWidget';
+import type { UrlLauncher } from '../../../platform/UrlLauncher';
 import type { InfoScreenLauncher } from './InfoScreenLauncher';
 import type { InfoStateDvo } from './InfoStateDvo';
 
 /** The info page: the bar and the rendered HTML, zoomable. */
-export function InfoView({ state, launcher }: { state: InfoStateDvo; launcher: InfoScreenLauncher }) {
+export function InfoView({
+  state,
+  launcher,
+  urlLauncher,
+}: {
+  state: InfoStateDvo;
+  launcher: InfoScreenLauncher;
+  /** Opens the page's links. */
+  urlLauncher?: UrlLauncher;
+}) {
   const [scroll] = useState(() => new ScrollController());
   const navBar = new PlatformNavBar({ title: state.title ?? launcher.title, backTitle: launcher.moduleName });
   const body = state.progress ? (
@@ -23,7 +33,7 @@ export function InfoView({ state, launcher }: { state: InfoStateDvo; launcher: I
         {...scroll.scrollViewProps}
         contentContainerStyle={[styles.content, AppDims.sidePadding_]}
       >
-        <HtmlContentWidget html={state.dataHtml ?? ''} />
+        <HtmlContentWidget html={state.dataHtml ?? ''} urlLauncher={urlLauncher} />
       </ScrollView>
     </ZoomWidget>
   );

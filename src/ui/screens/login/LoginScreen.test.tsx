@@ -18,13 +18,19 @@ import { LoginScreen } from './LoginScreen';
 
 jest.setTimeout(30000);
 
-/** Waits inside act until `check` holds: the progress ring's frames land inside act as well. */
-async function actUntil(check: () => boolean, ms = 5000): Promise<void> {
+/**
+ * Waits inside act until the check passes: the progress ring turns while the sign-in runs, and its frames
+ * must land inside act (waitFor polls outside it).
+ */
+async function untilInAct(check: () => void): Promise<void> {
   await act(async () => {
-    const until = Date.now() + ms;
-    while (!check()) {
-      if (Date.now() > until) throw new Error('Timed out waiting inside act');
-      await new Promise((resolve) => setTimeout(resolve, 20));
+    for (;;) {
+      try {
+        check();
+        return;
+      } catch {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
     }
   });
 }
@@ -55,23 +61,20 @@ describe('LoginScreen', () => {
     expect(urls.launched).toEqual([`${bed.env.apiEnv.apiBaseUrl}pellora-how-to-get-code`]);
 
     fireEvent.changeText(screen.getByTestId('pin-input'), 'zorvecas');
-    await actUntil(() => screen.queryByText(/needs an ECAS sign-in/) !== null);
+    await untilInAct(() => screen.getByText(/needs an ECAS sign-in/));
     expect(channel.calls).toEqual([]);
     await act(async () => fireEvent.press(screen.getByTestId('popup-positive')));
-    await actUntil(() => channel.calls.length === 1);
+    await untilInAct(() => expect(channel.calls).toHaveLength(1));
     expect(channel.calls[0]).toEqual({
       method: 'ecas',
       args: { service: `${bed.server.url}index.php/app_prt/auth_ecas/app_version/7/device/some_device` },
     });
 
-    await actUntil(() => screen.queryByTestId('login-button') !== null);
     await act(async () => fireEvent.press(screen.getByTestId('login-button')));
-    await actUntil(() => authBloc.state.status === AuthStateDvo.SIGNED_IN);
+    await untilInAct(() => expect(authBloc.state.status).toBe(AuthStateDvo.SIGNED_IN));
     const ecas = bed.server.controls.requests().filter((r) => r.path.includes('auth_ecas'));
     expect(ecas.map((r) => new URL(r.path, 'http://x/').searchParams.get('ticket'))).toEqual([ticket]);
     expect(ecas[0].headers['x-vex-code']).toBe('ZORVECAS');
-    // The progress ring animates until the page goes: unmount it inside act.
-    act(() => screen.unmount());
   });
 
   it('opens settings in server mode from the header button', async () => {
