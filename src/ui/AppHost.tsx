@@ -2,17 +2,24 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { BehaviorSubject } from 'rxjs';
 import { MyApp } from './MyApp';
+import { RootErrorBoundary } from './RootErrorBoundary';
 
 export type StartupState = { kind: 'starting' } | { kind: 'running' } | { kind: 'failed'; error: unknown };
 
-/** The registered root component: blank while start-up runs, then the app root, or the start-up error. */
+/** The registered root component: blank while start-up runs, then the app root, or the start-up error (also when the root fails to render). */
 export function AppHost({ startup }: { startup: BehaviorSubject<StartupState> }) {
   const [state, setState] = useState<StartupState>(startup.value);
   useEffect(() => {
     const sub = startup.subscribe(setState);
     return () => sub.unsubscribe();
   }, [startup]);
-  if (state.kind === 'running') return <MyApp />;
+  if (state.kind === 'running') {
+    return (
+      <RootErrorBoundary fallback={(error) => <StartupErrorView error={error} />}>
+        <MyApp />
+      </RootErrorBoundary>
+    );
+  }
   if (state.kind === 'failed') return <StartupErrorView error={state.error} />;
   return <View style={styles.blank} />;
 }

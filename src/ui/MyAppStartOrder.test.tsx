@@ -1,6 +1,3 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { of } from 'rxjs';
@@ -25,6 +22,7 @@ import {
   RemoteConfigInteractorKey,
   SyncInteractorKey,
 } from '../domain/RootServices';
+import { makeTempDir } from '../utils/testing/TempDirs';
 
 /** The Node adapter, noting in `order` when the root reaches it. */
 class RecordingMessaging extends PushMessagingNode {
@@ -67,7 +65,7 @@ it('binds the push watcher in the first build, then runs the after-first-frame s
   });
   const launch = { data: { type: 'meeting' } };
   di.registerLazySingleton(AppEnv, () => new ZorvikProd());
-  di.registerLazySingleton(PlatformAdaptersKey, () => createNodeAdapters(mkdtempSync(join(tmpdir(), 'root-order-'))));
+  di.registerLazySingleton(PlatformAdaptersKey, () => createNodeAdapters(makeTempDir('root-order-')));
   di.registerLazySingleton(PushMessagingKey, () => new RecordingMessaging(order, launch));
   di.registerLazySingleton(ScreenOrientationKey, () => ({
     lockPortrait: async () => void order.push('lock portrait'),

@@ -1,7 +1,6 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { PlatformDetector } from '../../utils/PlatformDetector';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { ROOT_ROUTE, RouteNames, type AppStackParamList, type RouteName } from './RouteNames';
 
 /** Route name to the screen it builds; each screen reads its launcher from its route. */
@@ -21,7 +20,7 @@ export function routeOptions(name: RouteName | typeof ROOT_ROUTE): NativeStackNa
 }
 
 /** The stack of screens: "/" is the root's home view, then every route of the table. */
-export function AppStackNavigator({ home = PlaceholderScreen, routes = appRoutes }: { home?: ComponentType; routes?: RouteTable }) {
+export function AppStackNavigator({ home, routes = appRoutes }: { home: ComponentType; routes?: RouteTable }) {
   return (
     <Stack.Navigator initialRouteName={ROOT_ROUTE}>
       <Stack.Screen name={ROOT_ROUTE} component={home} options={routeOptions(ROOT_ROUTE)} />
