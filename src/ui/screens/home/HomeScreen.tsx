@@ -36,7 +36,7 @@ function HomePage({ deps }: { deps: HomeServices }) {
   useEffect(() => {
     void bloc.onUpdateEvent();
     bloc.onStartHomeEvent();
-    deps.push?.requestPermission().catch(() => undefined);
+    deps.push?.requestPermission().catch((error) => Logger.stackTrace(error));
     const lifecycle = AppState.addEventListener('change', (status) => {
       if (status === 'active') void bloc.onUpdateEvent();
     });
