@@ -1,10 +1,18 @@
 const { existsSync } = require('node:fs');
 const { join } = require('node:path');
+const preset = require('jest-expo/jest-preset');
+
+const SOURCES = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = preset.transform[SOURCES];
 
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
   testTimeout: 30000,
+  transform: {
+    ...preset.transform,
+    [SOURCES]: [babelJest, { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), join(__dirname, 'jest', 'dynamicImportAsRequire.js')] }],
+  },
   globalSetup: '<rootDir>/jest/globalSetup.js',
   globalTeardown: '<rootDir>/jest/globalTeardown.js',
   setupFilesAfterEnv: ['<rootDir>/jest/animations.js', '<rootDir>/jest/failOnConsoleError.js', '<rootDir>/jest/removeTempDirs.js'],
