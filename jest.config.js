@@ -9,6 +9,7 @@ const [babelJest, babelOptions] = preset.transform[SOURCES];
 module.exports = {
   preset: 'jest-expo',
   testTimeout: 30000,
+<<<<<<< HEAD
   transform: {
     ...preset.transform,
     [SOURCES]: [
@@ -29,6 +30,10 @@ module.exports = {
     '<rootDir>/jest/failOnConsoleError.js',
     '<rootDir>/jest/removeTempDirs.js',
   ],
+=======
+  setupFiles: ['react-native-gesture-handler/jestSetup'],
+  setupFilesAfterEnv: ['<rootDir>/jest/failOnConsoleError.js'],
+>>>>>>> main
   roots: ['src', 'devserver'].filter((dir) => existsSync(join(__dirname, dir))).map((dir) => `<rootDir>/${dir}`),
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@noble|uuid|mime|@native-html|@jsamr|stringify-entities|character-entities-legacy|character-entities-html4))',

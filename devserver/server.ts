@@ -7,11 +7,13 @@ import { DevServerControls, GARBAGE_BODY } from './DevServerControls';
 import { BodyTooLarge, readBody, send, sendJson, splitUrl, type Exchange } from './http/Exchange';
 import { CORS_HEADERS } from './http/cors';
 import { assetRoutes } from './routes/assetRoutes';
+import { documentRoutes } from './routes/documentRoutes';
 import { authRoutes } from './routes/authRoutes';
 import { chatRoutes } from './routes/chatRoutes';
 import { handleControl } from './routes/controlRoutes';
 import { fail, WRONG_TOKEN } from './routes/envelope';
 import { eventRoutes } from './routes/eventRoutes';
+import { helpRoutes } from './routes/helpRoutes';
 import { meetingRoutes } from './routes/meetingRoutes';
 import type { Route, RouteContext } from './routes/Route';
 
@@ -38,7 +40,15 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
-const ROUTES: Route[] = [...authRoutes, ...eventRoutes, ...meetingRoutes, ...chatRoutes, ...assetRoutes];
+const ROUTES: Route[] = [
+  ...authRoutes,
+  ...eventRoutes,
+  ...meetingRoutes,
+  ...chatRoutes,
+  ...documentRoutes,
+  ...assetRoutes,
+  ...helpRoutes,
+];
 
 const isLoopback = (address: string | undefined): boolean =>
   !!address && (address === '::1' || /^(::ffff:)?127\./.test(address));

@@ -6,6 +6,7 @@ import { ApiHelper } from '../data/ApiHelper';
 import { AuthInterceptor } from '../data/api/AuthInterceptor';
 import { HttpClient } from '../data/api/HttpClient';
 import { DaoHelper } from '../data/DaoHelper';
+import { FileDownloader } from '../data/files/FileDownloader';
 import { AppSharedPreferenceDao } from '../data/database/AppSharedPreferenceDao';
 import { BoxesHelper } from '../data/database/BoxesHelper';
 import type { BoxStore } from '../data/database/BoxStore';
@@ -35,6 +36,8 @@ import { CrashManager } from '../manager/CrashManager';
 import { DialogManager } from '../manager/DialogManager';
 import { PlatformAdaptersKey, type PlatformAdapters } from '../platform/PlatformAdapters';
 import { PushMessagingKey } from '../platform/PushMessaging';
+import { ConnectivityKey } from '../platform/Connectivity';
+import { ScreenBrightnessKey } from '../platform/ScreenBrightness';
 import { ScreenOrientationKey } from '../platform/ScreenOrientation';
 import { SecureStoreKey } from '../platform/SecureStore';
 import { ClipboardKey } from '../platform/Clipboard';
@@ -78,6 +81,8 @@ export class Di {
   private static _registerFirebase(container: Container, adapters: PlatformAdapters): void {
     container.registerLazySingleton(PushMessagingKey, () => adapters.pushMessaging);
     container.registerLazySingleton(ScreenOrientationKey, () => adapters.screenOrientation);
+    container.registerLazySingleton(ScreenBrightnessKey, () => adapters.screenBrightness);
+    container.registerLazySingleton(ConnectivityKey, () => adapters.connectivity);
   }
 
   private static async _registerDataLayer(
@@ -125,6 +130,7 @@ export class Di {
     );
     c.registerLazySingleton(HttpClient, () => apiModule.boldHttp(), BOLD_HTTP);
     c.registerLazySingleton(ApiHelper, () => ApiHelper.over(c.get(HttpClient), apiEnv));
+    c.registerLazySingleton(FileDownloader, () => new FileDownloader(c.get(HttpClient), adapters.downloadFiles));
   }
 
   private static async _registerDomainLayer(c: Container, adapters: PlatformAdapters): Promise<void> {

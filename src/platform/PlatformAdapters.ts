@@ -5,6 +5,8 @@ import type { Connectivity } from './Connectivity';
 import type { CrashReporter } from './CrashReporter';
 import type { Crypto } from './Crypto';
 import type { DeviceInfo } from './DeviceInfo';
+import type { DownloadFiles } from './DownloadFiles';
+import type { FileHandler } from './FileHandler';
 import type { FirebaseApp } from './FirebaseApp';
 import type { NativeChannel } from './NativeChannel';
 import type { HttpEngine } from './HttpEngine';
@@ -14,6 +16,7 @@ import type { PackageInfo } from './PackageInfo';
 import type { PushMessaging } from './PushMessaging';
 import type { RemoteConfig } from './RemoteConfig';
 import type { RsaKeyGenerator } from './RsaKeyGenerator';
+import type { ScreenBrightness } from './ScreenBrightness';
 import type { ScreenOrientation } from './ScreenOrientation';
 import type { SecureStore } from './SecureStore';
 import type { SystemLocale } from './SystemLocale';
@@ -40,10 +43,15 @@ export interface PlatformAdapters {
   clipboard: Clipboard;
   pushMessaging: PushMessaging;
   screenOrientation: ScreenOrientation;
+  screenBrightness: ScreenBrightness;
   remoteConfig: RemoteConfig;
   imageCache: ImageCache;
   temporaryFiles: TemporaryFiles;
   localFiles: LocalFiles;
+  /** The download folder of documents and attachments. */
+  downloadFiles: DownloadFiles;
+  /** Opening and sharing a local file with other apps. */
+  fileHandler: FileHandler;
   webSocketFactory: WebSocketFactory;
 }
 

@@ -3,6 +3,8 @@ import { ConnectivityDevice } from './device/ConnectivityDevice';
 import { CrashReporterDevice } from './device/CrashReporterDevice';
 import { CryptoDevice } from './device/CryptoDevice';
 import { DeviceInfoDevice } from './device/DeviceInfoDevice';
+import { DownloadFilesDevice } from './device/DownloadFilesDevice';
+import { FileHandlerDevice } from './device/FileHandlerDevice';
 import { FirebaseAppDevice } from './device/FirebaseAppDevice';
 import { NativeChannelDevice } from './device/NativeChannelDevice';
 import { ImageCacheDevice } from './device/ImageCacheDevice';
@@ -12,6 +14,7 @@ import { PackageInfoDevice } from './device/PackageInfoDevice';
 import { PushMessagingDevice } from './device/PushMessagingDevice';
 import { RemoteConfigDevice } from './device/RemoteConfigDevice';
 import { RsaKeyGeneratorDevice } from './device/RsaKeyGeneratorDevice';
+import { ScreenBrightnessDevice } from './device/ScreenBrightnessDevice';
 import { ScreenOrientationDevice } from './device/ScreenOrientationDevice';
 import { SecureStoreDevice } from './device/SecureStoreDevice';
 import { TemporaryFilesDevice } from './device/TemporaryFilesDevice';
@@ -40,10 +43,13 @@ export function createPlatformAdapters(): PlatformAdapters {
     clipboard: new ClipboardDevice(),
     pushMessaging: new PushMessagingDevice(),
     screenOrientation: new ScreenOrientationDevice(),
+    screenBrightness: new ScreenBrightnessDevice(),
     remoteConfig: new RemoteConfigDevice(),
     imageCache: new ImageCacheDevice(),
     temporaryFiles: new TemporaryFilesDevice(),
     localFiles: new LocalFilesDevice(),
+    downloadFiles: new DownloadFilesDevice(),
+    fileHandler: new FileHandlerDevice(),
     webSocketFactory: new WebSocketFactoryDevice(),
     httpEngine: new HttpEngineDevice(),
   };

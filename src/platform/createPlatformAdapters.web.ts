@@ -9,6 +9,8 @@ import { BoxFileSystemWeb } from './web/BoxFileSystemWeb';
 import { ConnectivityWeb } from './web/ConnectivityWeb';
 import { CrashReporterWeb } from './web/CrashReporterWeb';
 import { CryptoWeb } from './web/CryptoWeb';
+import { DownloadFilesWeb } from './web/DownloadFilesWeb';
+import { FileHandlerWeb } from './web/FileHandlerWeb';
 import { FirebaseAppWeb } from './web/FirebaseAppWeb';
 import { HttpEngineWeb } from './web/HttpEngineWeb';
 import { LocalFilesWeb } from './web/LocalFilesWeb';
@@ -16,12 +18,14 @@ import { NativeChannelWeb } from './web/NativeChannelWeb';
 import { PushMessagingWeb } from './web/PushMessagingWeb';
 import { RemoteConfigWeb } from './web/RemoteConfigWeb';
 import { RsaKeyGeneratorWeb } from './web/RsaKeyGeneratorWeb';
+import { ScreenBrightnessWeb } from './web/ScreenBrightnessWeb';
 import { ScreenOrientationWeb } from './web/ScreenOrientationWeb';
 import { SecureStoreWeb } from './web/SecureStoreWeb';
 import { TemporaryFilesWeb } from './web/TemporaryFilesWeb';
 import { WebSocketFactoryWeb } from './web/WebSocketFactoryWeb';
 
 export function createPlatformAdapters(): PlatformAdapters {
+  const downloadFiles = new DownloadFilesWeb();
   return {
     packageInfo: new PackageInfoDevice(),
     deviceInfo: new DeviceInfoDevice(),
@@ -38,10 +42,13 @@ export function createPlatformAdapters(): PlatformAdapters {
     clipboard: new ClipboardDevice(),
     pushMessaging: new PushMessagingWeb(),
     screenOrientation: new ScreenOrientationWeb(),
+    screenBrightness: new ScreenBrightnessWeb(),
     remoteConfig: new RemoteConfigWeb(),
     imageCache: new ImageCacheDevice(),
     temporaryFiles: new TemporaryFilesWeb(),
     localFiles: new LocalFilesWeb(),
+    downloadFiles,
+    fileHandler: new FileHandlerWeb(downloadFiles),
     webSocketFactory: new WebSocketFactoryWeb(),
     httpEngine: new HttpEngineWeb(),
   };

@@ -6,6 +6,8 @@ import { ConnectivityNode } from './ConnectivityNode';
 import { CrashReporterNode } from './CrashReporterNode';
 import { CryptoNode } from './CryptoNode';
 import { DeviceInfoNode } from './DeviceInfoNode';
+import { DownloadFilesNode } from './DownloadFilesNode';
+import { FileHandlerNode } from './FileHandlerNode';
 import { FirebaseAppNode } from './FirebaseAppNode';
 import { LocalFilesNode } from './LocalFilesNode';
 import { NativeChannelNode } from './NativeChannelNode';
@@ -15,6 +17,7 @@ import { PackageInfoNode } from './PackageInfoNode';
 import { PushMessagingNode } from './PushMessagingNode';
 import { RemoteConfigNode } from './RemoteConfigNode';
 import { RsaKeyGeneratorNode } from './RsaKeyGeneratorNode';
+import { ScreenBrightnessNode } from './ScreenBrightnessNode';
 import { ScreenOrientationNode } from './ScreenOrientationNode';
 import { SecureStoreNode } from './SecureStoreNode';
 import { SystemLocaleNode } from './SystemLocaleNode';
@@ -40,10 +43,13 @@ export function createNodeAdapters(dir: string): PlatformAdapters {
     clipboard: new ClipboardNode(),
     pushMessaging: new PushMessagingNode(),
     screenOrientation: new ScreenOrientationNode(),
+    screenBrightness: new ScreenBrightnessNode(),
     remoteConfig: new RemoteConfigNode(),
     imageCache: new ImageCacheNode(),
     temporaryFiles: new TemporaryFilesNode(join(dir, 'tmp')),
     localFiles: new LocalFilesNode(),
+    downloadFiles: new DownloadFilesNode(join(dir, 'external')),
+    fileHandler: new FileHandlerNode(),
     webSocketFactory: new WebSocketFactoryNode(),
     httpEngine: new HttpEngineNode(),
   };

@@ -1,13 +1,26 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { PlatformDetector } from '../../utils/PlatformDetector';
+import { AgendaScreen } from '../screens/agenda/AgendaScreen';
+import { InfoScreen } from '../screens/info/InfoScreen';
+import { QrScreen } from '../screens/qr/QrScreen';
+import { RssScreen } from '../screens/rss/RssScreen';
+import { SocialScreen } from '../screens/social/SocialScreen';
+import { WebViewScreen } from '../screens/webview/WebViewScreen';
 import { ROOT_ROUTE, RouteNames, type AppStackParamList, type RouteName } from './RouteNames';
 
 /** Route name to the screen it builds; each screen reads its launcher from its route. */
 export type RouteTable = Partial<Record<RouteName, ComponentType>>;
 
 /** The app's screens; each new screen adds its route here. */
-export const appRoutes: RouteTable = {};
+export const appRoutes: RouteTable = {
+  [RouteNames.agenda]: AgendaScreen,
+  [RouteNames.info]: InfoScreen,
+  [RouteNames.qr]: QrScreen,
+  [RouteNames.rss]: RssScreen,
+  [RouteNames.social]: SocialScreen,
+  [RouteNames.webView]: WebViewScreen,
+};
 
 const TABLE_ORDER = Object.values(RouteNames);
 
