@@ -9,7 +9,6 @@ const [babelJest, babelOptions] = preset.transform[SOURCES];
 module.exports = {
   preset: 'jest-expo',
   testTimeout: 30000,
-<<<<<<< HEAD
   transform: {
     ...preset.transform,
     [SOURCES]: [
@@ -23,6 +22,7 @@ module.exports = {
       },
     ],
   },
+  setupFiles: ['react-native-gesture-handler/jestSetup'],
   globalSetup: '<rootDir>/jest/globalSetup.js',
   globalTeardown: '<rootDir>/jest/globalTeardown.js',
   setupFilesAfterEnv: [
@@ -30,10 +30,6 @@ module.exports = {
     '<rootDir>/jest/failOnConsoleError.js',
     '<rootDir>/jest/removeTempDirs.js',
   ],
-=======
-  setupFiles: ['react-native-gesture-handler/jestSetup'],
-  setupFilesAfterEnv: ['<rootDir>/jest/failOnConsoleError.js'],
->>>>>>> main
   roots: ['src', 'devserver'].filter((dir) => existsSync(join(__dirname, dir))).map((dir) => `<rootDir>/${dir}`),
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@noble|uuid|mime|@native-html|@jsamr|stringify-entities|character-entities-legacy|character-entities-html4))',
