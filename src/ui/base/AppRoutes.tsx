@@ -1,25 +1,23 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { PlatformDetector } from '../../utils/PlatformDetector';
-import { AgendaScreen } from '../screens/agenda/AgendaScreen';
-import { InfoScreen } from '../screens/info/InfoScreen';
-import { QrScreen } from '../screens/qr/QrScreen';
-import { RssScreen } from '../screens/rss/RssScreen';
-import { SocialScreen } from '../screens/social/SocialScreen';
-import { WebViewScreen } from '../screens/webview/WebViewScreen';
+import { lazyScreen } from './lazyScreen';
 import { ROOT_ROUTE, RouteNames, type AppStackParamList, type RouteName } from './RouteNames';
 
 /** Route name to the screen it builds; each screen reads its launcher from its route. */
 export type RouteTable = Partial<Record<RouteName, ComponentType>>;
 
-/** The app's screens; each new screen adds its route here. */
+/**
+ * The app's screens; each new screen adds its route here, loaded lazily so that the web's start bundle
+ * carries only the root, login and home (see the bundle figure of `npm run bench`).
+ */
 export const appRoutes: RouteTable = {
-  [RouteNames.agenda]: AgendaScreen,
-  [RouteNames.info]: InfoScreen,
-  [RouteNames.qr]: QrScreen,
-  [RouteNames.rss]: RssScreen,
-  [RouteNames.social]: SocialScreen,
-  [RouteNames.webView]: WebViewScreen,
+  [RouteNames.agenda]: lazyScreen(() => import('../screens/agenda/AgendaScreen').then((m) => m.AgendaScreen)),
+  [RouteNames.info]: lazyScreen(() => import('../screens/info/InfoScreen').then((m) => m.InfoScreen)),
+  [RouteNames.qr]: lazyScreen(() => import('../screens/qr/QrScreen').then((m) => m.QrScreen)),
+  [RouteNames.rss]: lazyScreen(() => import('../screens/rss/RssScreen').then((m) => m.RssScreen)),
+  [RouteNames.social]: lazyScreen(() => import('../screens/social/SocialScreen').then((m) => m.SocialScreen)),
+  [RouteNames.webView]: lazyScreen(() => import('../screens/webview/WebViewScreen').then((m) => m.WebViewScreen)),
 };
 
 const TABLE_ORDER = Object.values(RouteNames);
