@@ -35,7 +35,10 @@ export async function openLink(link: string, launcher: UrlLauncher | undefined):
 export function EventInfoWidget({ imageUrl, title, subtitle, link, urlLauncher }: EventInfoWidgetProps) {
   const launcher = urlLauncher ?? (di.isRegistered(UrlLauncherKey) ? di.get(UrlLauncherKey) : undefined);
   return (
-    <View testID="event-info" style={[styles.row, { paddingLeft: AppDims.sidePadding }]}>
+    <View
+      testID="event-info"
+      style={[styles.row, { paddingLeft: AppDims.sidePadding, paddingRight: AppDims.sidePadding }]}
+    >
       <View style={styles.picture}>
         <NetworkImage
           testID="event-info-image"
@@ -43,14 +46,22 @@ export function EventInfoWidget({ imageUrl, title, subtitle, link, urlLauncher }
           width={80}
           height={80}
           fit="cover"
-          errorView={<Image testID="event-info-fallback" source={AppAssets.image('res/images/userpic.jpg')} style={styles.image} />}
+          errorView={
+            <Image
+              testID="event-info-fallback"
+              source={AppAssets.image('res/images/userpic.jpg')}
+              style={styles.image}
+            />
+          }
         />
       </View>
       <View style={styles.column}>
         <Text style={AppTextStyle.header()}>{title}</Text>
         {link !== undefined &&
           new PlatformButton().build(
-            <Text style={AppTextStyle.primary({ color: AppColors.primary.value })}>{AppLocalization.login_as_attendee}</Text>,
+            <Text style={AppTextStyle.primary({ color: AppColors.primary.value })}>
+              {AppLocalization.login_as_attendee}
+            </Text>,
             () => void openLink(link, launcher),
             { padding: EdgeInsets.zero, testID: 'event-info-link' },
           )}
