@@ -1,6 +1,7 @@
 import { DEMO_FILES } from './content';
 import { deliveredFile } from './demoDocuments';
 import { EVENTS } from './EventDef';
+import { moduleGlyph } from './moduleIcons';
 import { AVATAR_COUNT } from './people';
 import { encodePng, hexRgb, Raster, type Rgb } from './png';
 
@@ -40,11 +41,13 @@ function avatar(index: number): Buffer {
 
 function icon(name: string): Buffer {
   const bg = hexRgb(PALETTE[hashOf(name) % PALETTE.length]);
+  // Module icons carry their module's pictogram; the other icons a plain white square.
+  const glyph = name.startsWith('module_') ? moduleGlyph(name.slice('module_'.length)) : null;
   return encodePng(48, 48, (x, y) => {
     const cx = Math.min(x, 47 - x);
     const cy = Math.min(y, 47 - y);
     if (cx < 6 && cy < 6 && (6 - cx) ** 2 + (6 - cy) ** 2 > 36) return [255, 255, 255];
-    const inner = x >= 14 && x < 34 && y >= 14 && y < 34;
+    const inner = glyph ? glyph(x, y) : x >= 14 && x < 34 && y >= 14 && y < 34;
     return inner ? [255, 255, 255] : bg;
   });
 }
