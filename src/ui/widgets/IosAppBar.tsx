@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MdiGlyph } from './MdiGlyph';
 import type { ReactNode } from 'react';
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -70,7 +70,7 @@ export function IosAppBar({ navBar, onResumeObserver }: BarViewProps) {
     ) : (
       new PlatformButton().build(
         <View testID="bar-back-content" style={styles.backRow}>
-          <MaterialCommunityIcons name="chevron-left" size={30} color="#ffffff" />
+          <MdiGlyph name="chevron-left" size={30} color="#ffffff" />
           {navBar.backTitle !== '' && (
             <Text style={[AppTextStyle.primary({ color: WHITE }), styles.shrink]} numberOfLines={1} ellipsizeMode="tail">
               {navBar.backTitle}
