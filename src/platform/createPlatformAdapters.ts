@@ -1,3 +1,4 @@
+import { AddressBookDevice } from './device/AddressBookDevice';
 import { BoxFileSystemDevice } from './device/BoxFileSystemDevice';
 import { ConnectivityDevice } from './device/ConnectivityDevice';
 import { CrashReporterDevice } from './device/CrashReporterDevice';
@@ -50,6 +51,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     localFiles: new LocalFilesDevice(),
     downloadFiles: new DownloadFilesDevice(),
     fileHandler: new FileHandlerDevice(),
+    addressBook: new AddressBookDevice(),
     webSocketFactory: new WebSocketFactoryDevice(),
     httpEngine: new HttpEngineDevice(),
   };

@@ -1,5 +1,5 @@
+import { AddressBookWeb } from './web/AddressBookWeb';
 import { DeviceInfoDevice } from './device/DeviceInfoDevice';
-import { PackageInfoDevice } from './device/PackageInfoDevice';
 import { SystemLocaleDevice } from './device/SystemLocaleDevice';
 import { UrlLauncherDevice } from './device/UrlLauncherDevice';
 import { ImageCacheDevice } from './device/ImageCacheDevice';
@@ -15,6 +15,7 @@ import { FirebaseAppWeb } from './web/FirebaseAppWeb';
 import { HttpEngineWeb } from './web/HttpEngineWeb';
 import { LocalFilesWeb } from './web/LocalFilesWeb';
 import { NativeChannelWeb } from './web/NativeChannelWeb';
+import { PackageInfoWeb } from './web/PackageInfoWeb';
 import { PushMessagingWeb } from './web/PushMessagingWeb';
 import { RemoteConfigWeb } from './web/RemoteConfigWeb';
 import { RsaKeyGeneratorWeb } from './web/RsaKeyGeneratorWeb';
@@ -27,7 +28,7 @@ import { WebSocketFactoryWeb } from './web/WebSocketFactoryWeb';
 export function createPlatformAdapters(): PlatformAdapters {
   const downloadFiles = new DownloadFilesWeb();
   return {
-    packageInfo: new PackageInfoDevice(),
+    packageInfo: new PackageInfoWeb(),
     deviceInfo: new DeviceInfoDevice(),
     firebase: new FirebaseAppWeb(),
     crashReporter: new CrashReporterWeb(),
@@ -49,6 +50,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     localFiles: new LocalFilesWeb(),
     downloadFiles,
     fileHandler: new FileHandlerWeb(downloadFiles),
+    addressBook: new AddressBookWeb(),
     webSocketFactory: new WebSocketFactoryWeb(),
     httpEngine: new HttpEngineWeb(),
   };

@@ -3,6 +3,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { BehaviorSubject } from 'rxjs';
 import { MyApp } from './MyApp';
 import { RootErrorBoundary } from './RootErrorBoundary';
+import { testScreen } from './testing/testScreen';
+
+// A browser test's page in place of the app, in test builds only.
+const TestScreen = testScreen();
 
 export type StartupState = { kind: 'starting' } | { kind: 'running' } | { kind: 'failed'; error: unknown };
 
@@ -16,7 +20,7 @@ export function AppHost({ startup }: { startup: BehaviorSubject<StartupState> })
   if (state.kind === 'running') {
     return (
       <RootErrorBoundary fallback={(error) => <StartupErrorView error={error} />}>
-        <MyApp />
+        {TestScreen ? <TestScreen /> : <MyApp />}
       </RootErrorBoundary>
     );
   }

@@ -26,14 +26,13 @@ import { useLauncher } from './base/useRouteArgument';
 import { AppHost, type StartupState } from './AppHost';
 import { MyApp } from './MyApp';
 import { rootNavigationRef } from './RootNavigation';
-import {
-  AuthInteractorKey,
-  EventInteractorKey,
-  MessagesInteractorOldKey,
-  RemoteConfigInteractorKey,
-  SyncInteractorKey,
-  type AuthGateway,
-} from '../domain/RootServices';
+import { AuthInteractor } from '../domain/AuthInteractor';
+import { EventInteractor } from '../domain/EventInteractor';
+import { MessagesInteractorOld } from '../domain/MessagesInteractorOld';
+import { RemoteConfigInteractor } from '../domain/RemoteConfigInteractor';
+import { SyncInteractor } from '../domain/SyncInteractor';
+import { type AuthGateway } from '../domain/RootServices';
+import { fakeKey } from '../di/testing/fakeKey';
 import type { AuthBloc } from './app/AuthBloc';
 import type { BaseLauncher } from './base/BaseLauncher';
 import type { DetailsMessageLauncher } from './screens/messages/DetailsMessageLauncher';
@@ -120,11 +119,11 @@ function setUp({
   di.registerLazySingleton(PlatformAdaptersKey, () => createNodeAdapters(makeTempDir('root-')));
   di.registerLazySingleton(PushMessagingKey, () => messaging);
   di.registerLazySingleton(ScreenOrientationKey, () => orientation);
-  di.registerLazySingleton(AuthInteractorKey, () => auth);
-  di.registerLazySingleton(EventInteractorKey, () => ({ observeEvent: () => events }));
-  di.registerLazySingleton(SyncInteractorKey, () => ({ refetchNotifications: async () => void refetches++ }));
-  di.registerLazySingleton(RemoteConfigInteractorKey, () => ({ init: async () => void remoteConfigStarts++ }));
-  di.registerLazySingleton(MessagesInteractorOldKey, () => ({}));
+  di.registerLazySingleton(fakeKey(AuthInteractor), () => auth);
+  di.registerLazySingleton(fakeKey(EventInteractor), () => ({ observeEvent: () => events }));
+  di.registerLazySingleton(fakeKey(SyncInteractor), () => ({ refetchNotifications: async () => void refetches++ }));
+  di.registerLazySingleton(fakeKey(RemoteConfigInteractor), () => ({ init: async () => void remoteConfigStarts++ }));
+  di.registerLazySingleton(fakeKey(MessagesInteractorOld), () => ({}));
   return {
     auth,
     events,

@@ -1,3 +1,4 @@
+import { AddressBookNode } from './AddressBookNode';
 import type { PlatformAdapters } from '../PlatformAdapters';
 import { join } from 'node:path';
 import { BoxFileSystemNode } from './BoxFileSystemNode';
@@ -50,6 +51,7 @@ export function createNodeAdapters(dir: string): PlatformAdapters {
     localFiles: new LocalFilesNode(),
     downloadFiles: new DownloadFilesNode(join(dir, 'external')),
     fileHandler: new FileHandlerNode(),
+    addressBook: new AddressBookNode(),
     webSocketFactory: new WebSocketFactoryNode(),
     httpEngine: new HttpEngineNode(),
   };

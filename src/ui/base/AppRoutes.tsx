@@ -12,8 +12,20 @@ export type RouteTable = Partial<Record<RouteName, ComponentType>>;
  * carries only the root, login and home (see the bundle figure of `npm run bench`).
  */
 export const appRoutes: RouteTable = {
+  [RouteNames.settings]: lazyScreen(() => import('../screens/settings/SettingsScreen').then((m) => m.SettingsScreen)),
   [RouteNames.agenda]: lazyScreen(() => import('../screens/agenda/AgendaScreen').then((m) => m.AgendaScreen)),
+  [RouteNames.users]: lazyScreen(() => import('../screens/users/UsersScreen').then((m) => m.UsersScreen)),
+  [RouteNames.session]: lazyScreen(() =>
+    import('../screens/session/SessionDetailsScreen').then((m) => m.SessionDetailsScreen),
+  ),
   [RouteNames.info]: lazyScreen(() => import('../screens/info/InfoScreen').then((m) => m.InfoScreen)),
+  [RouteNames.meetings]: lazyScreen(() => import('../screens/meetings/MeetingsScreen').then((m) => m.MeetingsScreen)),
+  [RouteNames.newMeeting]: lazyScreen(() =>
+    import('../screens/meetings/NewMeetingScreen').then((m) => m.NewMeetingScreen),
+  ),
+  [RouteNames.meetingDetails]: lazyScreen(() =>
+    import('../screens/meetings/MeetingDetailsScreen').then((m) => m.MeetingDetailsScreen),
+  ),
   [RouteNames.qr]: lazyScreen(() => import('../screens/qr/QrScreen').then((m) => m.QrScreen)),
   [RouteNames.rss]: lazyScreen(() => import('../screens/rss/RssScreen').then((m) => m.RssScreen)),
   [RouteNames.social]: lazyScreen(() => import('../screens/social/SocialScreen').then((m) => m.SocialScreen)),
