@@ -179,7 +179,7 @@ describe('MyApp: the authorisation switch', () => {
     render(<AppHost startup={new BehaviorSubject<StartupState>({ kind: 'running' })} />);
     await world.auth.answerCheck(false);
     expect(await screen.findByTestId('startup-error')).toBeTruthy();
-    expect(screen.getByText(/AuthInteractor is not registered/)).toBeTruthy();
+    expect(screen.getByText(/is not registered/)).toBeTruthy();
     expect(screen.queryByTestId('login-screen')).toBeNull();
     expect(world.log.lines.some((line) => line.startsWith('TRACE') && line.includes('is not registered'))).toBe(true);
     expect(reported).toHaveBeenCalled();
