@@ -3,7 +3,7 @@ import { AppLocalization } from '../../utils/AppLocalization';
 import { PlatformDetector } from '../../utils/PlatformDetector';
 import { AppDims } from '../base/AppDims';
 import { AppTextStyle } from '../base/AppTextStyle';
-import { DocsTestScreen } from './DocsTestScreen';
+import { lazyScreen } from '../base/lazyScreen';
 
 /**
  * The page a browser test asked for with "?testScreen=": only in a build made with EXPO_PUBLIC_TEST_SCREENS=1,
@@ -19,5 +19,6 @@ export function testScreen(): ComponentType | null {
   AppDims.init();
   // The labels an event would bring.
   AppLocalization.install({ labels: { cancel: 'Cancel', close: 'Close', doc_filter_apply: 'Apply' }, currentLanguage: 'en' });
-  return DocsTestScreen;
+  // Loaded on demand, so that the participants' start bundle does not carry it.
+  return lazyScreen(() => import('./DocsTestScreen').then((m) => m.DocsTestScreen));
 }
