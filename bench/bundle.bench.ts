@@ -74,6 +74,8 @@ async function main(): Promise<void> {
       `web JS loaded at start (gzipped): ${kb(atStart).toFixed(0)} kB in ${startJs.length} file(s) vs budget ${BUDGET_KB} kB = ` +
         `${sizeRatio.toFixed(2)}x (goal <= 1x)${sizeRatio > 1 ? '  OVER BUDGET' : ''}`,
     );
+    const started = chunks.filter((c) => startJs.includes(c.name)).map((c) => `${c.name.replace(/-[0-9a-f]{32}\.js$/, '')} ${kb(c.gz).toFixed(0)} kB`);
+    console.log(`  at start: ${started.join(', ')}`);
     console.log(`  all JS of the export: ${kb(allJs).toFixed(0)} kB gzipped in ${chunks.length} files (the rest loads on demand)`);
     const cold = median(coldMs);
     const coldRatio = cold / COLD_START_BUDGET_MS;
