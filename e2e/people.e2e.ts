@@ -8,11 +8,17 @@ const CONGRESS = 1042;
 const OWN_REGISTRATION = 70001;
 const EXPO_ID = 1300;
 
-/** The registration ids of the person rows drawn now. */
+/** The registration ids of the person rows drawn in the list of the top screen (lists under it left out). */
 async function rowIds(page: Page): Promise<number[]> {
-  const ids = await page
-    .locator('[data-testid^="user-row-"]')
-    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
+  // A string, so that the test's compiler adds no helpers the page lacks.
+  const ids = (await page.evaluate(`(() => {
+    const top = [...document.querySelectorAll('[data-testid="users-list"]')].find((list) => {
+      const r = list.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + Math.min(r.height, window.innerHeight - r.top) / 2);
+      return hit !== null && list.contains(hit);
+    });
+    return top ? [...top.querySelectorAll('[data-testid^="user-row-"]')].map((n) => n.getAttribute('data-testid')) : [];
+  })()`)) as string[];
   return ids.map((id) => Number(id.slice('user-row-'.length)));
 }
 
@@ -130,6 +136,52 @@ describe('people', () => {
         assert.ok(filtered.length > 0 && filtered.every((id) => inCountry.has(id)), `only attendees from ${country}`);
         await screenshot(page, `people-filtered-${form}`);
         assert.deepEqual(errors, []);
+      });
+
+      it('opens a profile with its fields; the favourite toggles, survives a reload and fills the favourites list', async () => {
+        h.api.controls.reset();
+        const page = await h.open(form);
+        const errors: string[] = [];
+        page.on('pageerror', (e) => errors.push(String(e)));
+        await signIn(page, 'ZORVIK01');
+        await openFromMenu(page, 'attendees');
+        const id = (await rowIds(page))[1];
+        const person = attendees().find((a) => a.registrationId === id)!;
+        await page.getByTestId(`user-row-${id}`).last().click();
+        await page.getByTestId('profile').waitFor({ timeout: 20000 });
+        await page.getByTestId('event-info').getByText(`${person.fname} ${person.lname}`).waitFor();
+        await page.getByText(person.email).waitFor();
+        assert.ok(await page.getByTestId('profile-field-action-email').isVisible());
+        assert.equal(await page.getByTestId('profile-field-action-phone').count(), 0);
+        await page.getByTestId('star').waitFor();
+        await screenshot(page, `people-profile-${form}`);
+        await page.getByTestId('profile-favourite').click();
+        // The outlined star marks a favourite.
+        await page.getByTestId('star-outline').waitFor();
+
+        await page.reload();
+        await page.getByTestId('home-menu').waitFor({ timeout: 30000 });
+        await openFromMenu(page, 'attendees');
+        await page.getByTestId('users-favourites-action').click();
+        const favourites = await rowsSettle(page, (ids) => ids.length === 1);
+        assert.deepEqual(favourites, [id]);
+        await page.getByTestId(`user-row-${id}`).last().click();
+        await page.getByTestId('star-outline').waitFor({ timeout: 20000 });
+        assert.deepEqual(errors, []);
+      });
+
+      it('opens a speaker profile with the biography and no favourite', async () => {
+        h.api.controls.reset();
+        const page = await h.open(form);
+        await signIn(page, 'ZORVIK01');
+        await openFromMenu(page, 'speakers');
+        const id = (await rowIds(page))[0];
+        await page.getByTestId(`user-row-${id}`).last().click();
+        await page.getByTestId('profile').waitFor({ timeout: 20000 });
+        await page.getByTestId('profile-bio').waitFor();
+        assert.equal(await page.getByTestId('profile-favourite').count(), 0);
+        assert.equal(await page.getByTestId('profile-chat').count(), 0);
+        await screenshot(page, `people-speaker-profile-${form}`);
       });
 
       it('lists the speakers', async () => {
