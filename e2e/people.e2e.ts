@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { FORMS, screenshot, type Harness } from './support/harness';
+import { FORMS, screenshot, type Form, type Harness } from './support/harness';
 import { signIn, startWhenPortFree } from './support/session';
 
 const CONGRESS = 1042;
@@ -47,6 +47,17 @@ describe('people', () => {
   });
 
   const attendees = () => h.api.state.event(CONGRESS)!.attendees;
+
+  /** A fresh page signed in as ZORVIK01 showing the list of the menu row `key`; page errors are collected. */
+  async function openList(form: Form, key: string): Promise<{ page: Page; errors: string[] }> {
+    h.api.controls.reset();
+    const page = await h.open(form);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await signIn(page, 'ZORVIK01');
+    await openFromMenu(page, key);
+    return { page, errors };
+  }
 
   it('keeps 10,000 attendees virtualised, with the letter header pinned while scrolling (android form)', async () => {
     h.api.controls.reset();
@@ -99,12 +110,7 @@ describe('people', () => {
   for (const form of FORMS) {
     describe(`in the ${form} form`, () => {
       it('opens the attendees from the home menu; the search and a filter from the sheet narrow the list', async () => {
-        h.api.controls.reset();
-        const page = await h.open(form);
-        const errors: string[] = [];
-        page.on('pageerror', (e) => errors.push(String(e)));
-        await signIn(page, 'ZORVIK01');
-        await openFromMenu(page, 'attendees');
+        const { page, errors } = await openList(form, 'attendees');
         const all = await rowIds(page);
         assert.ok(all.length >= 8, `rows drawn: ${all.length}`);
         assert.ok(!all.includes(OWN_REGISTRATION), 'the participant is not listed');
@@ -139,12 +145,7 @@ describe('people', () => {
       });
 
       it('opens a profile with its fields; the favourite toggles, survives a reload and fills the favourites list', async () => {
-        h.api.controls.reset();
-        const page = await h.open(form);
-        const errors: string[] = [];
-        page.on('pageerror', (e) => errors.push(String(e)));
-        await signIn(page, 'ZORVIK01');
-        await openFromMenu(page, 'attendees');
+        const { page, errors } = await openList(form, 'attendees');
         const id = (await rowIds(page))[1];
         const person = attendees().find((a) => a.registrationId === id)!;
         await page.getByTestId(`user-row-${id}`).last().click();
@@ -171,10 +172,7 @@ describe('people', () => {
       });
 
       it('opens a speaker profile with the biography and no favourite', async () => {
-        h.api.controls.reset();
-        const page = await h.open(form);
-        await signIn(page, 'ZORVIK01');
-        await openFromMenu(page, 'speakers');
+        const { page } = await openList(form, 'speakers');
         const id = (await rowIds(page))[0];
         await page.getByTestId(`user-row-${id}`).last().click();
         await page.getByTestId('profile').waitFor({ timeout: 20000 });
@@ -185,10 +183,7 @@ describe('people', () => {
       });
 
       it('lists the speakers', async () => {
-        h.api.controls.reset();
-        const page = await h.open(form);
-        await signIn(page, 'ZORVIK01');
-        await openFromMenu(page, 'speakers');
+        const { page } = await openList(form, 'speakers');
         const speakers = new Set(h.api.state.event(CONGRESS)!.speakers.map((s) => s.n));
         const ids = await rowIds(page);
         assert.ok(ids.length > 5 && ids.every((id) => speakers.has(id)));
