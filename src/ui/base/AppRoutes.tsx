@@ -3,9 +3,13 @@ import type { ComponentType } from 'react';
 import { PlatformDetector } from '../../utils/PlatformDetector';
 import { AgendaScreen } from '../screens/agenda/AgendaScreen';
 import { UserScreen } from '../screens/user/UserScreen';
+import { CustomModuleScreen } from '../screens/custom/CustomModuleScreen';
+import { DocsScreen } from '../screens/docs/DocsScreen';
+import { FloorPlanScreen } from '../screens/floorplan/FloorPlanScreen';
 import { UsersScreen } from '../screens/users/UsersScreen';
 import { SessionDetailsScreen } from '../screens/session/SessionDetailsScreen';
 import { MeetingDetailsScreen } from '../screens/meetings/MeetingDetailsScreen';
+import { NewMeetingScreen } from '../screens/meetings/NewMeetingScreen';
 import { MeetingsScreen } from '../screens/meetings/MeetingsScreen';
 import { InfoScreen } from '../screens/info/InfoScreen';
 import { QrScreen } from '../screens/qr/QrScreen';
@@ -23,11 +27,15 @@ export type RouteTable = Partial<Record<RouteName, ComponentType>>;
 export const appRoutes: RouteTable = {
   [RouteNames.settings]: SettingsScreen,
   [RouteNames.agenda]: AgendaScreen,
+  [RouteNames.custom]: CustomModuleScreen,
+  [RouteNames.docs]: DocsScreen,
+  [RouteNames.floorPlan]: FloorPlanScreen,
   [RouteNames.users]: UsersScreen,
   [RouteNames.userDetails]: UserScreen,
   [RouteNames.session]: SessionDetailsScreen,
   [RouteNames.info]: InfoScreen,
   [RouteNames.meetings]: MeetingsScreen,
+  [RouteNames.newMeeting]: NewMeetingScreen,
   [RouteNames.meetingDetails]: MeetingDetailsScreen,
   [RouteNames.qr]: QrScreen,
   [RouteNames.rss]: RssScreen,
