@@ -72,6 +72,7 @@ export function UserScreen({ services }: { services?: UserServices }) {
       onFavourite={(dvo) => void bloc.addToFav(!dvo.isFavourite, dvo.id)}
       onSaveContact={(dvo) => void saveContact(deps.addressBook, dvo, (title) => PlatformPopup.showPopup({ title }))}
       onSessions={onSessions}
+      urlLauncher={deps.urlLauncher}
       onFieldAction={(field) => {
         const address = fieldAddress(field);
         if (address !== null) void openLink(address, deps.urlLauncher);

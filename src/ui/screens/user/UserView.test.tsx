@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { UrlLauncherNode } from '../../../platform/node/UrlLauncherNode';
 import { PlatformDetector } from '../../../utils/PlatformDetector';
 import { AppColors } from '../../base/AppColors';
 import { loadIconFonts } from '../../widgets/testing/loadIconFonts';
@@ -50,6 +51,7 @@ function draw(state: UserStateDvo, launcher = UserLauncher('Attendees', 'Back', 
         onSaveContact={() => calls.push('contact')}
         onSessions={() => calls.push('sessions')}
         onFieldAction={(f) => calls.push(`field ${f.fieldName}`)}
+        urlLauncher={new UrlLauncherNode()}
       />
     </SafeAreaProvider>,
   );

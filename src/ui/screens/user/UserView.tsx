@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
+import type { UrlLauncher } from '../../../platform/UrlLauncher';
 import { AppLocalization } from '../../../utils/AppLocalization';
 import { PlatformDetector } from '../../../utils/PlatformDetector';
 import { AppAssets } from '../../base/AppAssets';
@@ -37,6 +38,8 @@ export type UserViewProps = {
   onSaveContact: (dvo: UserDetailsDvo) => void;
   onSessions: (dvo: UserDetailsDvo) => void;
   onFieldAction: (field: FieldDvo) => void;
+  /** Opens the own registration's login link from the header. */
+  urlLauncher: UrlLauncher;
 };
 
 /** The bar title: the profile's module title once built, else the launcher's. */
@@ -180,12 +183,17 @@ export function UserView(props: UserViewProps) {
   } else if (dvo !== undefined) {
     body = (
       <ScrollView testID="profile" contentContainerStyle={styles.content}>
-        <EventInfoWidget
-          imageUrl={dvo.photo}
-          title={`${dvo.fname} ${dvo.lname}`}
-          subtitle={dvo.position}
-          link={dvo.loginLink}
-        />
+        {dvo.loginLink !== undefined ? (
+          <EventInfoWidget
+            imageUrl={dvo.photo}
+            title={dvo.fullName}
+            subtitle={dvo.position}
+            link={dvo.loginLink}
+            urlLauncher={props.urlLauncher}
+          />
+        ) : (
+          <EventInfoWidget imageUrl={dvo.photo} title={dvo.fullName} subtitle={dvo.position} />
+        )}
         <ActionButtons dvo={dvo} title={title} props={props} />
         {dvo.hasAgenda && (
           <View style={styles.sessions}>
