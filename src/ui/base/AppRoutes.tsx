@@ -14,7 +14,15 @@ export type RouteTable = Partial<Record<RouteName, ComponentType>>;
 export const appRoutes: RouteTable = {
   [RouteNames.settings]: lazyScreen(() => import('../screens/settings/SettingsScreen').then((m) => m.SettingsScreen)),
   [RouteNames.agenda]: lazyScreen(() => import('../screens/agenda/AgendaScreen').then((m) => m.AgendaScreen)),
+  [RouteNames.custom]: lazyScreen(() =>
+    import('../screens/custom/CustomModuleScreen').then((m) => m.CustomModuleScreen),
+  ),
+  [RouteNames.docs]: lazyScreen(() => import('../screens/docs/DocsScreen').then((m) => m.DocsScreen)),
+  [RouteNames.floorPlan]: lazyScreen(() =>
+    import('../screens/floorplan/FloorPlanScreen').then((m) => m.FloorPlanScreen),
+  ),
   [RouteNames.users]: lazyScreen(() => import('../screens/users/UsersScreen').then((m) => m.UsersScreen)),
+  [RouteNames.userDetails]: lazyScreen(() => import('../screens/user/UserScreen').then((m) => m.UserScreen)),
   [RouteNames.session]: lazyScreen(() =>
     import('../screens/session/SessionDetailsScreen').then((m) => m.SessionDetailsScreen),
   ),

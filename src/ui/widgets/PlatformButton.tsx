@@ -16,6 +16,8 @@ export type PlatformButtonOptions = {
   hideRadius?: boolean;
   isEnable?: boolean;
   padding?: EdgeInsets;
+  /** A fixed height in place of the platform's minimum. */
+  height?: number;
   testID?: string;
 };
 
@@ -35,6 +37,7 @@ export function MaterialButton({
   flat = false,
   isEnable = true,
   padding,
+  height,
   testID,
 }: ButtonViewProps) {
   const enabled = isEnable && onPressed !== undefined;
@@ -54,6 +57,7 @@ export function MaterialButton({
         !flat && enabled && styles.raised,
         { backgroundColor: fill !== undefined ? argbToCss(fill) : 'transparent' },
         EdgeInsets.padding(padding ?? EdgeInsets.symmetric({ horizontal: 16 })),
+        height !== undefined && { height, minHeight: height },
       ]}
     >
       <View style={styles.center}>{content(child, textColor)}</View>
@@ -68,6 +72,7 @@ export function IosButton({
   hideRadius = false,
   isEnable = true,
   padding,
+  height,
   testID,
 }: ButtonViewProps) {
   const enabled = isEnable && onPressed !== undefined;
@@ -85,6 +90,7 @@ export function IosButton({
         fill !== undefined && { backgroundColor: argbToCss(fill) },
         { borderRadius: hideRadius ? 0 : 8, opacity: pressed ? 0.4 : 1 },
         EdgeInsets.padding(insets),
+        height !== undefined && { height, minHeight: height },
       ]}
     >
       {content(child, color !== undefined ? 0xffffffff : IOS_TEXT_COLOR)}

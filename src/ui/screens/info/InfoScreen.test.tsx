@@ -1,20 +1,21 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { firstValueFrom, filter, timeout } from 'rxjs';
-import { HttpClient } from '../../../data/api/HttpClient';
 import { EventInteractor } from '../../../domain/EventInteractor';
 import { withSharedServer } from '../../../domain/testing/ServerTestBed';
 import { HttpEngineNode } from '../../../platform/node/HttpEngineNode';
+import { UrlLauncherNode } from '../../../platform/node/UrlLauncherNode';
 import { PlatformDetector } from '../../../utils/PlatformDetector';
 import { loadIconFonts } from '../../widgets/testing/loadIconFonts';
 import { InfoBloc } from './InfoBloc';
 import { InfoScreen } from './InfoScreen';
 import { InfoScreenLauncher } from './InfoScreenLauncher';
+import { plainPages } from './InfoServices';
 import { InfoStateDvo } from './InfoStateDvo';
 import { InfoView } from './InfoView';
 
 let serverUrl = '';
 const beds = withSharedServer((s) => (serverUrl = s.url));
-const plain = () => new HttpClient({ engine: new HttpEngineNode(), baseUrl: '', timeoutMs: 3000, interceptors: [] });
+const plain = () => plainPages(new HttpEngineNode());
 
 beforeAll(loadIconFonts);
 afterEach(() => PlatformDetector.setForTest(null));
@@ -71,7 +72,7 @@ describe.each(['android', 'ios'] as const)('InfoScreen (%s)', (form) => {
     const bed = await beds.signedIn();
     render(
       <InfoScreen
-        services={{ events: new EventInteractor(bed.daoHelper), pages: plain() }}
+        services={{ events: new EventInteractor(bed.daoHelper), pages: plain(), urlLauncher: new UrlLauncherNode() }}
         launcher={InfoScreenLauncher('help', 'menu')}
       />,
     );
