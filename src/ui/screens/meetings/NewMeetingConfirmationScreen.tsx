@@ -134,7 +134,10 @@ function ConfirmationContent({ bloc, meetings, close, navigation, ...request }: 
       <View style={styles.iosActions}>
         {new PlatformButton().build(cancelText(AppColors.primary.css), () => onCancel(), { testID: 'meeting-confirmation-cancel' })}
         <View style={styles.iosSend}>{sendButton}</View>
-        <View pointerEvents="none">{new PlatformButton().build(cancelText('transparent'))}</View>
+        {/* Balances the row; a button without action would show the disabled fill. */}
+        <View pointerEvents="none" style={styles.invisible}>
+          {new PlatformButton().build(cancelText('transparent'), () => undefined)}
+        </View>
       </View>
     </View>
   );
@@ -171,4 +174,5 @@ const styles = StyleSheet.create({
   iosTitle: { height: 50, alignItems: 'center', justifyContent: 'center' },
   iosActions: { flexDirection: 'row', alignItems: 'center', padding: 16, paddingBottom: 32 },
   iosSend: { flex: 1, marginHorizontal: 8 },
+  invisible: { opacity: 0 },
 });
