@@ -50,10 +50,12 @@ export function MaterialButton({
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={enabled ? onPressed : undefined}
+      // The fill, transparent when none, overrides the hover tint: on a touch screen the browser keeps
+      // the hover state after the finger lifts, so the pressed grey would stay. The ripple is the feedback.
       style={[
         styles.material,
         !flat && enabled && styles.raised,
-        fill !== undefined && { backgroundColor: argbToCss(fill) },
+        { backgroundColor: fill !== undefined ? argbToCss(fill) : 'transparent' },
         EdgeInsets.padding(padding ?? EdgeInsets.symmetric({ horizontal: 16 })),
         height !== undefined && { height, minHeight: height },
       ]}
