@@ -2,20 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { FORMS, screenshot, type Form, type Harness } from './support/harness';
-import { signIn, startWhenPortFree } from './support/session';
+import { openFromMenu, signIn, startWhenPortFree } from './support/session';
 
 const CONGRESS = 1042;
 /** ZORVIK02's registration id in the open event (attendee 2). */
 const INVITEE = 70002;
 
 const top = (page: Page, testId: string) => page.getByTestId(testId).last();
-
-async function openFromMenu(page: Page, key: string, ready: string): Promise<void> {
-  const row = page.getByTestId(`menu-item-${key}`).first();
-  await row.scrollIntoViewIfNeeded();
-  await row.click();
-  await top(page, ready).waitFor({ timeout: 20000 });
-}
 
 /** A fresh page of its own (storage included) with the participant signed in; page errors are collected. */
 async function participant(h: Harness, form: Form, code: string): Promise<{ page: Page; errors: string[] }> {
