@@ -9,6 +9,7 @@ import { openLink } from '../../widgets/EventInfoWidget';
 import { PlatformPopup } from '../../widgets/PlatformPopup';
 import { useOptionalNavigation } from '../../widgets/useOptionalNavigation';
 import { AgendaLauncher } from '../agenda/AgendaLauncher';
+import { MeetingsPopupWidget } from '../meetings/MeetingsPopupWidget';
 import { NewMeetingScreenLauncher } from '../meetings/NewMeetingScreenLauncher';
 import { DetailsMessageLauncher } from '../messages/DetailsMessageLauncher';
 import { saveContact } from './ContactSaver';
@@ -43,9 +44,9 @@ export function UserScreen({ services }: { services?: UserServices }) {
   const onMeeting = (dvo: UserDetailsDvo) => {
     const name = `${dvo.fname} ${dvo.lname}`;
     if (!dvo.allowsPrivateMeetings)
-      void PlatformPopup.showPopup({ message: `${name}\n${AppLocalization.v7_not_allows_meetings}` });
+      void MeetingsPopupWidget.showAsPopup(`${name}\n${AppLocalization.v7_not_allows_meetings}`);
     else if (dvo.isUsedApp) open(RouteNames.newMeeting, NewMeetingScreenLauncher(Number(dvo.id), '', ''));
-    else void PlatformPopup.showPopup({ message: `${dvo.fullName}\n${AppLocalization.v7_not_used_app_yet}` });
+    else void MeetingsPopupWidget.showAsPopup(`${dvo.fullName}\n${AppLocalization.v7_not_used_app_yet}`);
   };
 
   const onSessions = (dvo: UserDetailsDvo) => {
