@@ -170,10 +170,11 @@ describe('agenda', () => {
         await page.getByTestId('profile-sessions').waitFor({ timeout: 20000 });
         await screenshot(page, `speaker-profile-${form}`);
         await page.getByTestId('profile-sessions').click();
-        await page.locator('[data-testid^="session-row-"]').first().waitFor({ timeout: 20000 });
+        // The full programme stays below in the stack: look at the top agenda only.
+        const scope = (form === 'android' ? page.getByTestId('material-agenda') : page.getByTestId('agenda-list')).last();
+        await scope.locator('[data-testid^="session-row-"]').first().waitFor({ timeout: 20000 });
         await delay(500);
         await screenshot(page, `agenda-speaker-${form}`);
-        const scope = form === 'android' ? page.getByTestId('material-agenda') : page.getByTestId('agenda-list');
         assert.ok((await scope.innerText()).includes(sessionTitle.trim()));
         await page.context().close();
       });
