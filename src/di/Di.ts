@@ -38,6 +38,7 @@ import { PushMessagingKey } from '../platform/PushMessaging';
 import { ScreenOrientationKey } from '../platform/ScreenOrientation';
 import { SecureStoreKey } from '../platform/SecureStore';
 import { ClipboardKey } from '../platform/Clipboard';
+import { MediaPickerKey } from '../platform/MediaPicker';
 import { UrlLauncherKey } from '../platform/UrlLauncher';
 import {
   AuthInteractorKey,
@@ -65,6 +66,7 @@ export class Di {
     container.registerLazySingleton(PlatformAdaptersKey, () => adapters);
     container.registerLazySingleton(UrlLauncherKey, () => adapters.urlLauncher);
     container.registerLazySingleton(ClipboardKey, () => adapters.clipboard);
+    container.registerLazySingleton(MediaPickerKey, () => adapters.mediaPicker);
     container.registerLazySingleton(AppEnv, () => env);
     container.registerLazySingleton(CrashManager, () => new CrashManager(adapters.crashReporter));
     container.registerLazySingleton(DialogManager, () => new DialogManager());

@@ -10,6 +10,7 @@ import type { NativeChannel } from './NativeChannel';
 import type { HttpEngine } from './HttpEngine';
 import type { ImageCache } from './ImageCache';
 import type { LocalFiles } from './LocalFiles';
+import type { MediaPicker } from './MediaPicker';
 import type { PackageInfo } from './PackageInfo';
 import type { PushMessaging } from './PushMessaging';
 import type { RemoteConfig } from './RemoteConfig';
@@ -44,6 +45,8 @@ export interface PlatformAdapters {
   imageCache: ImageCache;
   temporaryFiles: TemporaryFiles;
   localFiles: LocalFiles;
+  /** The gallery and file pickers of chat attachments. */
+  mediaPicker: MediaPicker;
   webSocketFactory: WebSocketFactory;
 }
 

@@ -12,6 +12,7 @@ import { CryptoWeb } from './web/CryptoWeb';
 import { FirebaseAppWeb } from './web/FirebaseAppWeb';
 import { HttpEngineWeb } from './web/HttpEngineWeb';
 import { LocalFilesWeb } from './web/LocalFilesWeb';
+import { MediaPickerWeb } from './web/MediaPickerWeb';
 import { NativeChannelWeb } from './web/NativeChannelWeb';
 import { PushMessagingWeb } from './web/PushMessagingWeb';
 import { RemoteConfigWeb } from './web/RemoteConfigWeb';
@@ -42,6 +43,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     imageCache: new ImageCacheDevice(),
     temporaryFiles: new TemporaryFilesWeb(),
     localFiles: new LocalFilesWeb(),
+    mediaPicker: new MediaPickerWeb(),
     webSocketFactory: new WebSocketFactoryWeb(),
     httpEngine: new HttpEngineWeb(),
   };

@@ -8,6 +8,7 @@ import { CryptoNode } from './CryptoNode';
 import { DeviceInfoNode } from './DeviceInfoNode';
 import { FirebaseAppNode } from './FirebaseAppNode';
 import { LocalFilesNode } from './LocalFilesNode';
+import { MediaPickerNode } from './MediaPickerNode';
 import { NativeChannelNode } from './NativeChannelNode';
 import { HttpEngineNode } from './HttpEngineNode';
 import { ImageCacheNode } from './ImageCacheNode';
@@ -44,6 +45,7 @@ export function createNodeAdapters(dir: string): PlatformAdapters {
     imageCache: new ImageCacheNode(),
     temporaryFiles: new TemporaryFilesNode(join(dir, 'tmp')),
     localFiles: new LocalFilesNode(),
+    mediaPicker: new MediaPickerNode(),
     webSocketFactory: new WebSocketFactoryNode(),
     httpEngine: new HttpEngineNode(),
   };
