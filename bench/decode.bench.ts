@@ -35,10 +35,22 @@ const count = AttendeesResponse.fromJson(parseStrictJson(text)).data!.attendees!
 console.log(`attendees response: ${(text.length / 1024 / 1024).toFixed(2)} MB, ${count} attendees`);
 
 const native = best(() => JSON.parse(text), rounds);
-report('strict decode (fast path)', best(() => AttendeesResponse.fromJson(parseStrictJson(text)), rounds), native);
-report('strict decode (no fast path)', best(() => AttendeesResponse.fromJson(JsonTextParser.parse(text)), rounds), native);
+report(
+  'strict decode (fast path)',
+  best(() => AttendeesResponse.fromJson(parseStrictJson(text)), rounds),
+  native,
+);
+report(
+  'strict decode (no fast path)',
+  best(() => AttendeesResponse.fromJson(JsonTextParser.parse(text)), rounds),
+  native,
+);
 
 // The same document with one double in it takes the kind-keeping parser on its own.
 const withDouble = text.replace('"count":', '"ratio":0.5,"count":');
 const nativeDouble = best(() => JSON.parse(withDouble), rounds);
-report('strict decode (text with a double)', best(() => AttendeesResponse.fromJson(parseStrictJson(withDouble)), rounds), nativeDouble);
+report(
+  'strict decode (text with a double)',
+  best(() => AttendeesResponse.fromJson(parseStrictJson(withDouble)), rounds),
+  nativeDouble,
+);

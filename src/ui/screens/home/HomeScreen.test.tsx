@@ -134,5 +134,7 @@ describe.each(['android', 'ios'] as const)('HomeScreen (%s)', (form) => {
     expect(screen.queryByTestId('down-icon')).toBeNull();
     await scrollTo(20);
     expect(screen.getByTestId('down-icon')).toBeTruthy();
+    // The hint bounces for as long as it shows: end it inside act.
+    act(() => screen.unmount());
   });
 });

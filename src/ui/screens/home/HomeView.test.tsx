@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PlatformDetector } from '../../../utils/PlatformDetector';
+import { loadIconFonts } from '../../widgets/testing/loadIconFonts';
 import { ImageDvo } from '../../base/ImageDvo';
 import { HomeStateDvo, LastSyncMenuItem, MenuItemDvo } from './Dvo';
 import { EventInfoDvo } from './EventInfoDvo';
@@ -9,6 +10,7 @@ import { HomeView, lastSyncText } from './HomeView';
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const row = (key: string, unread = 0) => new MenuItemDvo(key, new ImageDvo(), `Title ${key}`, '1', false, unread, null);
 
+beforeAll(loadIconFonts);
 afterEach(() => PlatformDetector.setForTest(null));
 
 describe.each(['android', 'ios'] as const)('HomeView (%s)', (form) => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import { AppTextStyle } from '../../base/AppTextStyle';
 import { argbToCss } from '../../base/ArgbColor';
@@ -24,8 +24,16 @@ export function PinCell({ char, borderColor, testID }: PinCellProps) {
   if (chars.current !== char) setChars({ current: char, previous: chars.current });
   if (colors.current !== borderColor) setColors({ current: borderColor, previous: colors.current });
 
-  useEffect(() => animate(fade), [chars, fade]);
-  useEffect(() => animate(tint), [colors, tint]);
+  // A new cell shows its character and border at once; only later changes animate.
+  const shown = useRef({ chars, colors });
+  useEffect(() => {
+    if (shown.current.chars !== chars) animate(fade);
+    shown.current.chars = chars;
+  }, [chars, fade]);
+  useEffect(() => {
+    if (shown.current.colors !== colors) animate(tint);
+    shown.current.colors = colors;
+  }, [colors, tint]);
 
   const text = AppTextStyle.header();
   const lineHeight = (text.fontSize ?? 18) * 1.3;

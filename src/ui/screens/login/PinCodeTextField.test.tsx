@@ -32,7 +32,13 @@ const longPress = async () => {
   });
 };
 
-afterEach(() => PlatformDetector.setForTest(null));
+// The cells animate their characters and borders; fake timers let each test run them to the end inside act().
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  PlatformDetector.setForTest(null);
+});
 
 describe('PinCodeTextField', () => {
   it('shows typed letters upper-case, drops other characters and completes at the 8th', () => {
@@ -82,7 +88,7 @@ describe('PinCodeTextField', () => {
   it('borders the cursor cell in the primary colour while focused, the others idle, and all grey while disabled', async () => {
     const rgb = (argb: number) => `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, 1)`;
     const borders = async () => {
-      await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+      act(() => jest.advanceTimersByTime(250));
       return Array.from(
         { length: 8 },
         (_, i) => StyleSheet.flatten(screen.getByTestId(`pin-cell-${i}`).props.style).borderColor,

@@ -7,6 +7,12 @@ export interface UsersLauncher extends BaseLauncher {
   favourites: boolean;
 }
 
-export function UsersLauncher(title: string, moduleName: string, type: number, sessionId?: number, favourites = false): UsersLauncher {
+export function UsersLauncher(
+  title: string,
+  moduleName: string,
+  type: number,
+  sessionId?: number,
+  favourites = false,
+): UsersLauncher {
   return { title, moduleName, type, sessionId, favourites };
 }
