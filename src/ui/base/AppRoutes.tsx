@@ -1,6 +1,10 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { PlatformDetector } from '../../utils/PlatformDetector';
+import { AttachedScreen } from '../screens/messages/attaches/AttachedScreen';
+import { DetailsMessageScreen } from '../screens/messages/details/DetailsMessageScreen';
+import { MessagesScreen } from '../screens/messages/MessagesScreen';
+import { NewMessageScreen } from '../screens/messages/new/NewMessageScreen';
 import { PlaceholderScreen } from './PlaceholderScreen';
 import { ROOT_ROUTE, RouteNames, type AppStackParamList, type RouteName } from './RouteNames';
 
@@ -8,7 +12,12 @@ import { ROOT_ROUTE, RouteNames, type AppStackParamList, type RouteName } from '
 export type RouteTable = Partial<Record<RouteName, ComponentType>>;
 
 /** The app's screens; each new screen adds its route here. */
-export const appRoutes: RouteTable = {};
+export const appRoutes: RouteTable = {
+  [RouteNames.messages]: MessagesScreen as ComponentType,
+  [RouteNames.detailsMessage]: DetailsMessageScreen as ComponentType,
+  [RouteNames.newMessage]: NewMessageScreen as ComponentType,
+  [RouteNames.attaches]: AttachedScreen as ComponentType,
+};
 
 const TABLE_ORDER = Object.values(RouteNames);
 
