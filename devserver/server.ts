@@ -7,6 +7,7 @@ import { DevServerControls, GARBAGE_BODY } from './DevServerControls';
 import { BodyTooLarge, readBody, send, sendJson, splitUrl, type Exchange } from './http/Exchange';
 import { CORS_HEADERS } from './http/cors';
 import { assetRoutes } from './routes/assetRoutes';
+import { documentRoutes } from './routes/documentRoutes';
 import { authRoutes } from './routes/authRoutes';
 import { chatRoutes } from './routes/chatRoutes';
 import { handleControl } from './routes/controlRoutes';
@@ -38,7 +39,7 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
-const ROUTES: Route[] = [...authRoutes, ...eventRoutes, ...meetingRoutes, ...chatRoutes, ...assetRoutes];
+const ROUTES: Route[] = [...authRoutes, ...eventRoutes, ...meetingRoutes, ...chatRoutes, ...documentRoutes, ...assetRoutes];
 
 const isLoopback = (address: string | undefined): boolean =>
   !!address && (address === '::1' || /^(::ffff:)?127\./.test(address));

@@ -1,4 +1,5 @@
 import { DEMO_FILES } from './content';
+import { deliveredFile } from './demoDocuments';
 import { EVENTS } from './EventDef';
 import { AVATAR_COUNT } from './people';
 import { encodePng, hexRgb, Raster, type Rgb } from './png';
@@ -102,6 +103,8 @@ const pdf = (title: string): Buffer => {
 };
 
 function demoFile(name: string): Asset | undefined {
+  const delivered = deliveredFile(name);
+  if (delivered) return delivered;
   const file = DEMO_FILES.find((f) => f.name === name);
   if (!file) return undefined;
   switch (file.type) {

@@ -1,5 +1,6 @@
 import type { SessionSeed } from './agenda';
 import type { DemoCalendar } from './DemoCalendar';
+import { DELIVERED_FILES, deliveryOf } from './demoDocuments';
 import type { EventDef } from './EventDef';
 import type { Lang, Text2 } from './labels';
 import type { PersonSeed } from './people';
@@ -79,6 +80,7 @@ export const DEMO_FILES: DemoFile[] = [
     speakerIndex: null,
     customModule: null,
   },
+  ...DELIVERED_FILES,
 ];
 
 const name2 = (p: PersonSeed): string => `${p.fname} ${p.lname}`;
@@ -117,7 +119,7 @@ export function documentsJson(
           ? [{ id: f.customModule, name: customModuleTitle(f.customModule)[lang] }]
           : null,
         // The server sends the byte size as a number or as a text.
-        file_bytes_size: i % 3 === 2 ? String(bytes) : bytes,
+        file_bytes_size: deliveryOf(f.name) === 'noLength' ? null : i % 3 === 2 ? String(bytes) : bytes,
       };
     },
   );

@@ -16,7 +16,6 @@ function asset(ctx: RouteContext): void {
 export const assetRoutes: Route[] = [
   route('GET', 'assets/:name', false, asset),
   route('GET', 'assets/:folder/:name', false, asset),
-  route('GET', 'files/:name', false, asset),
   route('GET', 'pages/:name', false, (ctx, { named }) => {
     const html = named.name.endsWith('.html') ? pageAt(named.name.slice(0, -5)) : undefined;
     if (html === undefined) return notFound(ctx);

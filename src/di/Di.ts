@@ -6,6 +6,7 @@ import { ApiHelper } from '../data/ApiHelper';
 import { AuthInterceptor } from '../data/api/AuthInterceptor';
 import { HttpClient } from '../data/api/HttpClient';
 import { DaoHelper } from '../data/DaoHelper';
+import { FileDownloader } from '../data/files/FileDownloader';
 import { AppSharedPreferenceDao } from '../data/database/AppSharedPreferenceDao';
 import { BoxesHelper } from '../data/database/BoxesHelper';
 import type { BoxStore } from '../data/database/BoxStore';
@@ -127,6 +128,7 @@ export class Di {
     );
     c.registerLazySingleton(HttpClient, () => apiModule.boldHttp(), BOLD_HTTP);
     c.registerLazySingleton(ApiHelper, () => ApiHelper.over(c.get(HttpClient), apiEnv));
+    c.registerLazySingleton(FileDownloader, () => new FileDownloader(c.get(HttpClient), adapters.downloadFiles));
   }
 
   private static async _registerDomainLayer(c: Container, adapters: PlatformAdapters): Promise<void> {

@@ -5,6 +5,8 @@ import type { Connectivity } from './Connectivity';
 import type { CrashReporter } from './CrashReporter';
 import type { Crypto } from './Crypto';
 import type { DeviceInfo } from './DeviceInfo';
+import type { DownloadFiles } from './DownloadFiles';
+import type { FileHandler } from './FileHandler';
 import type { FirebaseApp } from './FirebaseApp';
 import type { NativeChannel } from './NativeChannel';
 import type { HttpEngine } from './HttpEngine';
@@ -47,6 +49,10 @@ export interface PlatformAdapters {
   localFiles: LocalFiles;
   /** The gallery and file pickers of chat attachments. */
   mediaPicker: MediaPicker;
+  /** The download folder of documents and attachments. */
+  downloadFiles: DownloadFiles;
+  /** Opening and sharing a local file with other apps. */
+  fileHandler: FileHandler;
   webSocketFactory: WebSocketFactory;
 }
 

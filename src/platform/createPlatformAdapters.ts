@@ -3,6 +3,8 @@ import { ConnectivityDevice } from './device/ConnectivityDevice';
 import { CrashReporterDevice } from './device/CrashReporterDevice';
 import { CryptoDevice } from './device/CryptoDevice';
 import { DeviceInfoDevice } from './device/DeviceInfoDevice';
+import { DownloadFilesDevice } from './device/DownloadFilesDevice';
+import { FileHandlerDevice } from './device/FileHandlerDevice';
 import { FirebaseAppDevice } from './device/FirebaseAppDevice';
 import { NativeChannelDevice } from './device/NativeChannelDevice';
 import { ImageCacheDevice } from './device/ImageCacheDevice';
@@ -46,6 +48,8 @@ export function createPlatformAdapters(): PlatformAdapters {
     temporaryFiles: new TemporaryFilesDevice(),
     localFiles: new LocalFilesDevice(),
     mediaPicker: new MediaPickerDevice(),
+    downloadFiles: new DownloadFilesDevice(),
+    fileHandler: new FileHandlerDevice(),
     webSocketFactory: new WebSocketFactoryDevice(),
     httpEngine: new HttpEngineDevice(),
   };

@@ -9,6 +9,8 @@ import { BoxFileSystemWeb } from './web/BoxFileSystemWeb';
 import { ConnectivityWeb } from './web/ConnectivityWeb';
 import { CrashReporterWeb } from './web/CrashReporterWeb';
 import { CryptoWeb } from './web/CryptoWeb';
+import { DownloadFilesWeb } from './web/DownloadFilesWeb';
+import { FileHandlerWeb } from './web/FileHandlerWeb';
 import { FirebaseAppWeb } from './web/FirebaseAppWeb';
 import { HttpEngineWeb } from './web/HttpEngineWeb';
 import { LocalFilesWeb } from './web/LocalFilesWeb';
@@ -23,6 +25,7 @@ import { TemporaryFilesWeb } from './web/TemporaryFilesWeb';
 import { WebSocketFactoryWeb } from './web/WebSocketFactoryWeb';
 
 export function createPlatformAdapters(): PlatformAdapters {
+  const downloadFiles = new DownloadFilesWeb();
   return {
     packageInfo: new PackageInfoDevice(),
     deviceInfo: new DeviceInfoDevice(),
@@ -44,6 +47,8 @@ export function createPlatformAdapters(): PlatformAdapters {
     temporaryFiles: new TemporaryFilesWeb(),
     localFiles: new LocalFilesWeb(),
     mediaPicker: new MediaPickerWeb(),
+    downloadFiles,
+    fileHandler: new FileHandlerWeb(downloadFiles),
     webSocketFactory: new WebSocketFactoryWeb(),
     httpEngine: new HttpEngineWeb(),
   };

@@ -13,6 +13,7 @@ import { HomeScreen } from './screens/home/HomeScreen';
 import { LoginScreen } from './screens/login/LoginScreen';
 import { SplashScreen } from './screens/splash/SplashScreen';
 import { PlatformPopupHost } from './widgets/popup/PlatformPopupHost';
+import { SnackBarHost } from './widgets/SnackBarHost';
 
 const NO_METRICS: Metrics = {
   frame: { x: 0, y: 0, width: 0, height: 0 },
@@ -69,6 +70,7 @@ export function MyApp({
         <View style={styles.root}>
           {PlatformApp.build({ title: state.env.title, home, routes })}
           <PlatformPopupHost />
+          <SnackBarHost />
           <InAppNotificationHost />
         </View>
       </AppBlocsContext.Provider>

@@ -6,6 +6,8 @@ import { ConnectivityNode } from './ConnectivityNode';
 import { CrashReporterNode } from './CrashReporterNode';
 import { CryptoNode } from './CryptoNode';
 import { DeviceInfoNode } from './DeviceInfoNode';
+import { DownloadFilesNode } from './DownloadFilesNode';
+import { FileHandlerNode } from './FileHandlerNode';
 import { FirebaseAppNode } from './FirebaseAppNode';
 import { LocalFilesNode } from './LocalFilesNode';
 import { MediaPickerNode } from './MediaPickerNode';
@@ -46,6 +48,8 @@ export function createNodeAdapters(dir: string): PlatformAdapters {
     temporaryFiles: new TemporaryFilesNode(join(dir, 'tmp')),
     localFiles: new LocalFilesNode(),
     mediaPicker: new MediaPickerNode(),
+    downloadFiles: new DownloadFilesNode(join(dir, 'external')),
+    fileHandler: new FileHandlerNode(),
     webSocketFactory: new WebSocketFactoryNode(),
     httpEngine: new HttpEngineNode(),
   };

@@ -1,0 +1,16 @@
+/** Cancels the requests it is given to; a cancelled token stays cancelled. */
+export class CancelToken {
+  private readonly controller = new AbortController();
+
+  get signal(): AbortSignal {
+    return this.controller.signal;
+  }
+
+  get isCancelled(): boolean {
+    return this.controller.signal.aborted;
+  }
+
+  cancel(): void {
+    if (!this.isCancelled) this.controller.abort();
+  }
+}

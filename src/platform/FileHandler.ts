@@ -1,0 +1,12 @@
+/** What asking the system to open a file gave. */
+export type OpenFileResult =
+  | { type: 'done' }
+  | { type: 'fileNotFound' | 'noAppToOpen' | 'permissionDenied' | 'error'; message: string };
+
+/** Hands a local file to other apps. */
+export interface FileHandler {
+  /** Opens the file with an app that fits its type. */
+  open(path: string, mimeType: string): Promise<OpenFileResult>;
+  /** Offers the file in the system's share sheet; completes when the sheet closes. */
+  share(path: string, mimeType: string): Promise<void>;
+}
