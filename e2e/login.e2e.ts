@@ -1,21 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { FORMS, screenshot, startHarness, type Harness } from './support/harness';
+import { FORMS, screenshot, startWhenPortFree, type Harness } from './support/harness';
+import { LOGIN_MS, loginForm, typeCode } from './support/signIn';
 
 const CONGRESS = 'Zorvik Assembly Annual Congress';
-// A login on the web waits for a push token that never comes: one retry after 4 s.
-const LOGIN_MS = 30000;
-
-async function loginForm(page: Page): Promise<void> {
-  await page.getByTestId('pin-field').waitFor({ timeout: 20000 });
-}
-
-async function typeCode(page: Page, code: string): Promise<void> {
-  await page.getByTestId('pin-field').click();
-  await page.keyboard.type(code, { delay: 30 });
-}
-
 async function cells(page: Page): Promise<string> {
   const texts = await Promise.all(
     Array.from({ length: 8 }, (_, i) => page.getByTestId(`pin-cell-${i}-char`).textContent()),
@@ -40,25 +29,6 @@ async function expectHome(page: Page): Promise<void> {
   }
   assert.ok(await page.getByTestId('menu-item-fullagenda').isVisible());
   assert.ok(await page.getByTestId('home-last-sync').isVisible());
-}
-
-const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/**
- * The runner starts every e2e file at once and each harness takes the export's one API port: start
- * after the other files have taken it, then wait until it is free again.
- */
-async function startWhenPortFree(): Promise<Harness> {
-  await delay(3000);
-  const until = Date.now() + 180000;
-  for (;;) {
-    try {
-      return await startHarness();
-    } catch (error) {
-      if (!String(error).includes('EADDRINUSE') || Date.now() > until) throw error;
-      await delay(1000);
-    }
-  }
 }
 
 describe('login', () => {
