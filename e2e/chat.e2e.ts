@@ -15,6 +15,9 @@ async function openInbox(page: Page): Promise<void> {
   await page.getByTestId('inbox-list').waitFor({ timeout: WAIT });
 }
 
+/** The open conversation's list (screens below it stay in the page, hidden). */
+const conversation = (page: Page) => page.getByTestId('conversation-list').last();
+
 async function send(page: Page, text: string): Promise<void> {
   const input = page.getByTestId('reply-input');
   await input.click();
@@ -51,8 +54,8 @@ describe('chat between two participants', () => {
       await screenshot(a, `chat-picker-${form}`);
       await a.getByText('Morel', { exact: true }).first().click();
       await a.getByTestId('reply-input').waitFor({ timeout: WAIT });
-      await send(a, 'Hello Bastien, see www.zorvik.example.');
-      await a.getByText('Hello Bastien, see ').first().waitFor({ timeout: WAIT });
+      await send(a, 'Hello Bastien, see www.zorvik.org.');
+      await conversation(a).getByText('Hello Bastien, see ').first().waitFor({ timeout: WAIT });
 
       // B sees the row with its badge, opens it, sees the text and then A typing.
       const row = b.getByTestId(`inbox-row-${CHAT}`);
@@ -60,7 +63,8 @@ describe('chat between two participants', () => {
       await row.getByTestId('unread-badge').waitFor({ timeout: WAIT });
       await screenshot(b, `chat-inbox-unread-${form}`);
       await row.click();
-      await b.getByText('Hello Bastien, see ').first().waitFor({ timeout: WAIT });
+      await conversation(b).getByText('Hello Bastien, see ').first().waitFor({ timeout: WAIT });
+      assert.equal(await conversation(b).getByTestId('message-link').first().textContent(), 'www.zorvik.org');
       await a.getByTestId('reply-input').pressSequentially('typing on', { delay: 150 });
       await b.getByTestId('typing-indicator').waitFor({ timeout: WAIT });
       await screenshot(b, `chat-typing-${form}`);
@@ -68,7 +72,7 @@ describe('chat between two participants', () => {
       // B replies; A reads it.
       await a.getByTestId('reply-input').fill('');
       await send(b, 'Hi Ada! Glad to hear from you.');
-      await a.getByText('Hi Ada! Glad to hear from you.').waitFor({ timeout: WAIT });
+      await conversation(a).getByText('Hi Ada! Glad to hear from you.').waitFor({ timeout: WAIT });
       await screenshot(a, `chat-conversation-${form}`);
 
       // A sends a file; B downloads it and opens it in the viewer.
@@ -80,7 +84,7 @@ describe('chat between two participants', () => {
       await screenshot(a, `chat-attach-send-${form}`);
       await a.getByTestId('attached-send').click();
       await a.getByTestId('reply-input').waitFor({ timeout: WAIT });
-      const bubble = b.locator('[data-testid^="file-message-"]').filter({ hasText: 'notes.txt' });
+      const bubble = conversation(b).locator('[data-testid^="file-message-"]').filter({ hasText: 'notes.txt' });
       await bubble.waitFor({ timeout: WAIT });
       await bubble.click();
       await bubble.getByTestId('file-type-icon').waitFor({ timeout: WAIT });
@@ -95,7 +99,7 @@ describe('chat between two participants', () => {
       h.api.chat.restart(10000);
       await a.waitForTimeout(300);
       await send(a, 'Are you still there?');
-      const failed = a.locator('[data-testid^="message-"]').filter({ hasText: 'Are you still there?' });
+      const failed = conversation(a).locator('[data-testid^="message-"]').filter({ hasText: 'Are you still there?' });
       await failed.getByTestId('message-error').waitFor({ timeout: WAIT });
       await screenshot(a, `chat-send-failed-${form}`);
 

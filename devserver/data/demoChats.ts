@@ -12,7 +12,7 @@ interface DemoLine {
 /** A talkative partner: a few days of history, a link, a picture to download. */
 const HISTORY: DemoLine[] = [
   { day: -2, time: '09:12', text: 'Hi! We met at the welcome reception last year.' },
-  { day: -2, time: '09:14', text: 'The slides of my talk are on www.zorvik.example/slides.' },
+  { day: -2, time: '09:14', text: 'The slides of my talk are on https://zorvik.example/slides.' },
   { day: -1, time: '16:40', text: 'Here is the stand plan, see you there?' },
   { day: -1, time: '16:41', file: { path: 'assets/floorplan_1042.png', name: 'stand-plan.png' } },
   { day: 0, time: '08:05', text: 'Coffee at 10:30 in the foyer?\nI will be at the entrance.' },

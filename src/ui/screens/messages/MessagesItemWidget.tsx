@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Surface } from 'react-native-paper';
 
 import { PlatformDetector } from '../../../utils/PlatformDetector';
@@ -15,6 +15,7 @@ import { ChatAvatar } from './ChatAvatar';
 import { MessageDvo } from './Dvo';
 
 const FILE_ICON = 0xffc7c7c7;
+const CARD_MARGIN = 8;
 
 export type MessagesItemWidgetProps = {
   item: MessageDvo;
@@ -54,6 +55,8 @@ function LastMessage({ item, ios }: { item: MessageDvo; ios: boolean }) {
 /** One inbox row: a card on Android, a plain row with a divider on iOS. */
 export function MessagesItemWidget({ item, index, moduleName, onClicked }: MessagesItemWidgetProps) {
   const ios = PlatformDetector.isIos;
+  // The buttons centre their content: the rows take their width themselves.
+  const window = useWindowDimensions().width;
   const chevron = <MaterialCommunityIcons name="chevron-right" size={24} color={AppColors.primary.css} />;
   const title = (
     <View style={styles.titleLine}>
@@ -69,7 +72,7 @@ export function MessagesItemWidget({ item, index, moduleName, onClicked }: Messa
   const press = () => onClicked(item, moduleName);
   if (ios) {
     const content = (
-      <View style={[styles.iosRow, { backgroundColor: rowBackground(item) }]}>
+      <View style={[styles.iosRow, { width: window, backgroundColor: rowBackground(item) }]}>
         <View style={styles.iosAvatar}>
           <ChatAvatar image={item.image} radius={30} iconSize={25} testID={`${testID}-avatar`} />
           <View style={styles.iosBadge} pointerEvents="none">
@@ -91,7 +94,7 @@ export function MessagesItemWidget({ item, index, moduleName, onClicked }: Messa
     );
   }
   const content = (
-    <View style={[styles.androidRow, { backgroundColor: rowBackground(item) }]}>
+    <View style={[styles.androidRow, { width: window - 2 * CARD_MARGIN, backgroundColor: rowBackground(item) }]}>
       <View style={styles.androidLeft}>
         <ChatAvatar image={item.image} radius={20} iconSize={20} testID={`${testID}-avatar`} />
         <View style={styles.androidBadge}>{unReadMessageLabels(item.unreadCount)}</View>
@@ -116,7 +119,7 @@ const styles = StyleSheet.create({
   file: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   titleLine: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
   texts: { flex: 1, gap: 4, paddingHorizontal: 12 },
-  card: { marginHorizontal: 8, marginBottom: 4, borderRadius: 4, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  card: { marginHorizontal: CARD_MARGIN, marginBottom: 4, borderRadius: 4, backgroundColor: '#FFFFFF', overflow: 'hidden' },
   androidRow: { flexDirection: 'row', alignItems: 'center', padding: 12, alignSelf: 'stretch' },
   androidLeft: { alignItems: 'center', gap: 6, width: 40 },
   androidBadge: { height: 20, alignItems: 'center' },

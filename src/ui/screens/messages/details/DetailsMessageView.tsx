@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { Ref } from 'react';
+import { useState, type Ref } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
@@ -53,6 +53,9 @@ export function DetailsMessageView(props: DetailsMessageViewProps) {
   const showReply = reply !== null && reply.isEnabled;
   const ios = PlatformDetector.isIos;
   const items = details?.items ?? [];
+  // The newest item stays clear of the reply column, which grows with the text and the typing line.
+  const [replyHeight, setReplyHeight] = useState(0);
+  const bottomSpace = showReply ? Math.max(84, replyHeight + 8) : 16;
 
   const content =
     state.progress || state.selectRecipient ? (
@@ -68,7 +71,7 @@ export function DetailsMessageView(props: DetailsMessageViewProps) {
             return id ? id : `i${index}`;
           }}
           renderItem={({ index }) => factory.build(items, index)}
-          ListHeaderComponent={<View style={{ height: showReply ? 84 : 16 }} />}
+          ListHeaderComponent={<View style={{ height: bottomSpace }} />}
           onTouchStart={onCloseKeyboard}
           onScrollBeginDrag={onCloseKeyboard}
           keyboardShouldPersistTaps="handled"
@@ -82,7 +85,7 @@ export function DetailsMessageView(props: DetailsMessageViewProps) {
           </View>
         )}
         {showReply && (
-          <View style={styles.reply} testID="reply-box">
+          <View style={styles.reply} testID="reply-box" onLayout={(e) => setReplyHeight(e.nativeEvent.layout.height)}>
             <TextTypingIndicatorWidget ref={typingRef} typingUsers={state.typingUsers} />
             <View style={styles.inputRow}>
               <Pressable testID="reply-attach" onPress={onAttach} style={[styles.roundButton, styles.attach]}>
@@ -136,7 +139,7 @@ const styles = StyleSheet.create({
     padding: 12,
     backgroundColor: BANNER,
   },
-  reply: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingBottom: 8 },
+  reply: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 4, paddingBottom: 8, backgroundColor: '#FFFFFF' },
   inputRow: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 8, gap: 6 },
   field: { flex: 1, minHeight: 42, maxHeight: 200 },
   roundButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginBottom: 1 },
