@@ -5,6 +5,7 @@ const { join } = require('node:path');
 module.exports = {
   preset: 'jest-expo',
   testTimeout: 30000,
+  setupFiles: ['react-native-gesture-handler/jestSetup'],
   setupFilesAfterEnv: ['<rootDir>/jest/failOnConsoleError.js'],
   roots: ['src', 'devserver'].filter((dir) => existsSync(join(__dirname, dir))).map((dir) => `<rootDir>/${dir}`),
   transformIgnorePatterns: [

@@ -152,6 +152,13 @@ describe('pages and feeds', () => {
     }
     expect((await client.send('pages/nothing_en.html')).status).toBe(404);
   });
+
+  it("serves the help page that the login screen's help link opens", async () => {
+    const answer = await client.send('pellora-how-to-get-code');
+    expect([answer.status, answer.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(answer.text).toContain('<h1>How to get your access code</h1>');
+    expect(answer.text).toContain('ZORVIK01');
+  });
 });
 
 describe('CORS', () => {

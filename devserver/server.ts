@@ -13,6 +13,7 @@ import { chatRoutes } from './routes/chatRoutes';
 import { handleControl } from './routes/controlRoutes';
 import { fail, WRONG_TOKEN } from './routes/envelope';
 import { eventRoutes } from './routes/eventRoutes';
+import { helpRoutes } from './routes/helpRoutes';
 import { meetingRoutes } from './routes/meetingRoutes';
 import type { Route, RouteContext } from './routes/Route';
 
@@ -39,7 +40,15 @@ export interface DevServer {
   close(): Promise<void>;
 }
 
-const ROUTES: Route[] = [...authRoutes, ...eventRoutes, ...meetingRoutes, ...chatRoutes, ...documentRoutes, ...assetRoutes];
+const ROUTES: Route[] = [
+  ...authRoutes,
+  ...eventRoutes,
+  ...meetingRoutes,
+  ...chatRoutes,
+  ...documentRoutes,
+  ...assetRoutes,
+  ...helpRoutes,
+];
 
 const isLoopback = (address: string | undefined): boolean =>
   !!address && (address === '::1' || /^(::ffff:)?127\./.test(address));

@@ -114,6 +114,15 @@ describe('AuthInteractor.login', () => {
     expect(getToken).toHaveBeenCalledTimes(reads);
   });
 
+  it('neither reads nor waits for a push token where the platform has no push service', async () => {
+    const push = new PushMessagingNode(null, ['never read'], true, false);
+    const getToken = jest.spyOn(push, 'getToken');
+    const b = await bed({ push });
+    await b.auth.login('ZORVIK01');
+    expect(deviceHeader().token).toBe('');
+    expect(getToken).not.toHaveBeenCalled();
+  });
+
   it('wipes the cached data and settings but keeps the server address, the key pair and the favourites', async () => {
     const b = await bed();
     await b.auth.login('ZORVIK01');

@@ -19,6 +19,7 @@ const TOKEN_RETRY_MS = 4000;
 
 /** What the sign-in needs of the push-messaging service. */
 export interface PushTokenSource {
+  readonly isAvailable: boolean;
   getToken(): Promise<string | null>;
 }
 
@@ -153,8 +154,12 @@ export class AuthInteractor {
     return true;
   }
 
-  /** One retry after a pause when the first read gives no token; a failed read ends the attempts. */
+  /**
+   * One retry after a pause when the first read gives no token; a failed read ends the attempts.
+   * Without a push service there is nothing to wait for.
+   */
   private async pushToken(): Promise<string> {
+    if (!this.pushMessaging.isAvailable) return '';
     try {
       let token = await this.pushMessaging.getToken();
       if (!token) {

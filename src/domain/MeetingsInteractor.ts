@@ -67,7 +67,7 @@ export class MeetingsInteractor {
   }
 
   /** Accepts or rejects the meeting; failures are mapped. */
-  async chageMeetingStatus(meetingId: number, accept: boolean, message: string): Promise<MeetingsResponse> {
+  async chageMeetingStatus(meetingId: number, accept: boolean, message: string | null): Promise<MeetingsResponse> {
     const selection = await this.selection();
     const response = await AppErrorHandlerExt.handlerErrorOn(
       this.apiHelper.meetingService.changeStatus(selection.eventId, selection.lang, meetingId, accept, message),

@@ -9,6 +9,7 @@ import type { RemoteConfigInteractor } from './RemoteConfigInteractor';
 import { RssFeedParser } from './RssFeedParser';
 import { RssType } from './RssType';
 import { SelectionStream } from './SelectionStream';
+import { orderedKeys, orderedValues } from '../data/model/codec/JsonKeyOrder';
 
 const hasOwn = (map: object, key: string): boolean => Object.prototype.hasOwnProperty.call(map, key);
 
@@ -64,12 +65,12 @@ export class RssInteractor {
     languages: Record<string, unknown>,
   ): string | null {
     const present = (key: string): string | null => (hasOwn(urls, key) ? (urls[key] ?? null) : null);
-    const byEventLanguage = Object.keys(urls).find((key) => hasOwn(languages, key) && urls[key] != null);
+    const byEventLanguage = orderedKeys(urls).find((key) => hasOwn(languages, key) && urls[key] != null);
     return (
       present(lang) ??
       (byEventLanguage === undefined ? null : present(byEventLanguage)) ??
       present('default') ??
-      Object.values(urls).find((url) => url != null) ??
+      orderedValues(urls).find((url) => url != null) ??
       null
     );
   }

@@ -11,6 +11,8 @@ export type PushListener = (message: RemotePushMessage) => void;
 
 /** The push-messaging service: device token, permission, the message streams and the launch message. */
 export interface PushMessaging {
+  /** False where this platform has no push service at all: no token will ever come. */
+  readonly isAvailable: boolean;
   /** Messages received while the app is in the foreground; returns the unsubscribe. */
   onMessage(listener: PushListener): () => void;
   /** Messages whose notice the user opened while the app ran in the background. */

@@ -5,6 +5,7 @@ import { WebSocketServer, type WebSocket } from 'ws';
 
 import { SelectedEventLang } from '../data/database/SelectedEventLang';
 import type { TypingSocketActionData } from '../data/model/TypingSocketActionData';
+import type { MessageDto } from '../data/model/MessageDto';
 import { CrashReporterNode } from '../platform/node/CrashReporterNode';
 import { WebSocketFactoryNode } from '../platform/node/WebSocketFactoryNode';
 import { AppSocket, type SocketUserData } from './AppSocket';
@@ -121,7 +122,13 @@ describe('AppSocket.buildSocketUrl', () => {
     ['https://events.example.org/', 'wss://events.example.org/wss_chat/'],
     ['https://events.example.org/api', 'wss://events.example.org/api/wss_chat/'],
     ['http://127.0.0.1:8787/', 'ws://127.0.0.1:8787/wss_chat/'],
-    ['http://host', 'ws://host/wss_chat/'],
+    ['http://127.4.5.6', 'ws://127.4.5.6/wss_chat/'],
+    ['http://localhost:8787/api', 'ws://localhost:8787/api/wss_chat/'],
+    ['http://[::1]:8787/', 'ws://[::1]:8787/wss_chat/'],
+    ['http://host', 'wss://host/wss_chat/'],
+    ['http://192.168.1.20:8080/', 'wss://192.168.1.20:8080/wss_chat/'],
+    ['http://127.0.0.1.example.org/', 'wss://127.0.0.1.example.org/wss_chat/'],
+    ['http://localhost.example.org/', 'wss://localhost.example.org/wss_chat/'],
   ])('%s gives %s', (base, url) => {
     expect(AppSocket.buildSocketUrl(base)).toBe(url);
   });
@@ -158,10 +165,29 @@ describe('AppSocket', () => {
     expect((event.data?.data as TypingSocketActionData).toUserId).toBe(7);
   });
 
+  it('hands on a message whose ids are integers', async () => {
+    server.script = (ws) =>
+      ws.send(
+        '{"action":"private_message","data":{"from_registration_id":3,"to_user_id":9,"action":"private_message"}}',
+      );
+    const { socket, messages, untilState } = client();
+    await socket.connect();
+    await untilState(AppSocketState.RUNNING);
+    expect((messages.seen.at(-1)!.data?.data as MessageDto).toUserId).toBe(9);
+  });
+
   it.each([
     ['not JSON', 'hello'],
     ['a message without a sender', '{"action":"private_message","data":{"to_user_id":1,"action":"private_message"}}'],
     ['a list as payload', '{"action":"typing","data":[1]}'],
+    [
+      'a recipient written as 9.0',
+      '{"action":"private_message","data":{"from_registration_id":3,"to_user_id":9.0,"action":"private_message"}}',
+    ],
+    [
+      'a recipient written as 9e0',
+      '{"action":"private_message","data":{"from_registration_id":3,"to_user_id":9e0,"action":"private_message"}}',
+    ],
   ])('records %s with the crash reporter and drops it', async (_name, frame) => {
     server.script = (ws) => ws.send(frame);
     const { socket, crashes } = client();

@@ -1,6 +1,7 @@
 import { BehaviorSubject, firstValueFrom, type Observable } from 'rxjs';
 
 import type { SelectedEventLang } from '../data/database/SelectedEventLang';
+import { parseStrictJson } from '../data/model/codec/StrictJson';
 import type { CrashReporter } from '../platform/CrashReporter';
 import type { WebSocketChannel, WebSocketFactory } from '../platform/WebSocketFactory';
 import { Logger } from '../utils/Logger';
@@ -19,6 +20,14 @@ export interface SocketUserData {
 export const RECONNECT_DELAY_MS = 1000;
 const CLOSE_GOING_AWAY = 1001;
 const ERROR_DISCONNECT = 2;
+
+const LOOPBACK_HOST = /^(?:localhost|127(?:\.\d{1,3}){3}|\[::1\])(?::\d+)?$/i;
+
+/** True when the address (without its scheme) names this machine. */
+function isLoopbackHost(address: string): boolean {
+  const end = address.search(/[/?#]/);
+  return LOOPBACK_HOST.test(end < 0 ? address : address.slice(0, end));
+}
 
 /** The chat websocket: at most one channel, reconnected 1 s after an error or a close while active. */
 export class AppSocket {
@@ -43,12 +52,15 @@ export class AppSocket {
     this.runFilters(this.stateStream.value);
   }
 
-  /** The base address with "ws://" for "http://" ("wss://" otherwise), a final "/" and "wss_chat/". */
+  /**
+   * The base address with "wss://", a final "/" and "wss_chat/". Only a plain-HTTP base on this
+   * machine (the local event server) gets "ws://": anywhere else the token would travel in the clear.
+   */
   static buildSocketUrl(baseUrl: string): string {
     const plain = baseUrl.startsWith('http://');
     let rest = baseUrl.replace('https://', '');
     rest = rest.replace('http://', '');
-    let url = `${plain ? 'ws' : 'wss'}://${rest}`;
+    let url = `${plain && isLoopbackHost(rest) ? 'ws' : 'wss'}://${rest}`;
     if (!url.endsWith('/')) url += '/';
     return `${url}wss_chat/`;
   }
@@ -137,7 +149,7 @@ export class AppSocket {
   private onSocketMessage(text: string): void {
     let action;
     try {
-      const map: unknown = JSON.parse(text);
+      const map: unknown = parseStrictJson(text);
       Logger.print(`Socket: _onSocketMessage: ${frameLogText(map)}`);
       action = this.mapper.create(map);
     } catch (error) {

@@ -92,6 +92,14 @@ describe('MessagesSocketFilter', () => {
     expect(passed).toHaveLength(1);
   });
 
+  it("stores the user's own message, sent from another device, as read", async () => {
+    const { stored, passed } = await handle(
+      message({ from_registration_id: own, to_user_id: PARTNER, text: encrypted('Hi') }),
+    );
+    expect(stored).toMatchObject({ fromRegistrationId: own, wasRead: true });
+    expect(passed).toHaveLength(1);
+  });
+
   it('passes a typing notice on and stores nothing', async () => {
     const before = ada.stored().length;
     const { passed } = await handle({ action: 'typing', data: { to_user_id: own } });

@@ -30,8 +30,11 @@ export class MessagesSocketFilter extends SocketFilter {
       case SocketActionType.PRIVATE_MESSAGE:
       case SocketActionType.PRIVATE_FILE: {
         const payload = action.data;
-        if (!(payload instanceof MessageDto) || !(await this.mayStore(payload))) return;
-        payload.wasRead = false;
+        if (!(payload instanceof MessageDto)) return;
+        const own = await this.storingRegistration(payload);
+        if (own === null) return;
+        // What the user sent is read already: it never counts as unread.
+        payload.wasRead = payload.fromRegistrationId === own;
         if (action.type === SocketActionType.PRIVATE_MESSAGE) await this.tryDecodeMessage(payload);
         this.save(payload);
         this.actions.next(action);
@@ -59,21 +62,22 @@ export class MessagesSocketFilter extends SocketFilter {
   }
 
   /**
-   * Only a message of the user's own conversations, and never one that takes the place of a stored
-   * message of another conversation or another sender, or of one the user sent.
+   * The user's registration id when the message may be stored, else null: only a message of the
+   * user's own conversations, and never one that takes the place of a stored message of another
+   * conversation or another sender, or of one the user sent.
    */
-  private async mayStore(message: MessageDto): Promise<boolean> {
+  private async storingRegistration(message: MessageDto): Promise<number | null> {
     let own: number;
     try {
       own = await OwnRegistration.read(this.daoHelper);
     } catch (error) {
       Logger.print('Reading the own registration failed: an incoming message is dropped');
       Logger.stackTrace(error);
-      return false;
+      return null;
     }
     if (message.fromRegistrationId !== own && message.toUserId !== own) {
       Logger.print('Socket: a message of another conversation is dropped');
-      return false;
+      return null;
     }
     const id = message.messageId;
     const stored = id ? this.daoHelper.boxesHelper.messages.get(id) : null;
@@ -81,10 +85,10 @@ export class MessagesSocketFilter extends SocketFilter {
       const sameSource = stored.chatId === message.chatId && stored.fromRegistrationId === message.fromRegistrationId;
       if (!sameSource || stored.fromRegistrationId === own) {
         Logger.print('Socket: a message that would replace another stored message is dropped');
-        return false;
+        return null;
       }
     }
-    return true;
+    return own;
   }
 
   private save(message: MessageDto): void {

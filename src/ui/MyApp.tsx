@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { InAppNotificationHost } from '../push/InAppNotificationHost';
 import { PlatformDetector } from '../utils/PlatformDetector';
@@ -67,12 +68,12 @@ export function MyApp({
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_METRICS}>
       <AppBlocsContext.Provider value={blocs}>
-        <View style={styles.root}>
+        <GestureHandlerRootView style={styles.root}>
           {PlatformApp.build({ title: state.env.title, home, routes })}
           <PlatformPopupHost />
           <SnackBarHost />
           <InAppNotificationHost />
-        </View>
+        </GestureHandlerRootView>
       </AppBlocsContext.Provider>
     </SafeAreaProvider>
   );

@@ -32,7 +32,7 @@ export class MeetingService extends ApiService {
     language: string,
     meetingId: number,
     accept: boolean,
-    message: string,
+    message: string | null,
   ): Promise<MeetingsResponse> {
     const body = { event_id: eventId, lg: language, message, meeting_id: meetingId };
     return ResponseDecoder.checked(

@@ -5,6 +5,7 @@ import { RecordSchema } from './codec/RecordSchema';
 import { LocalModuleDataRss } from './LocalModuleDataRss';
 import { LocalModuleLinkData } from './LocalModuleLinkData';
 import { MdiIcon } from './MdiIcon';
+import { orderedValues } from './codec/JsonKeyOrder';
 
 const fields = [
   field('id', 'id', Kinds.text).required(),
@@ -46,7 +47,7 @@ export class LocalModule {
     const title = this.title;
     if (hasOwn(title, lang) && title[lang] != null) return title[lang];
     if (hasOwn(title, 'default') && title['default'] != null) return title['default'];
-    return Object.values(title)[0] ?? '';
+    return orderedValues(title)[0] ?? '';
   }
 
   get iconUrl(): string | null {

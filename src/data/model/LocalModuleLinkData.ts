@@ -1,6 +1,7 @@
 import { TextMap } from './codec/FieldKind';
 import { field, type FieldsOf } from './codec/FieldDef';
 import { RecordSchema } from './codec/RecordSchema';
+import { orderedKeys, orderedValues } from './codec/JsonKeyOrder';
 
 const fields = [field('url', 'url', TextMap).required()] as const;
 
@@ -34,10 +35,10 @@ export class LocalModuleLinkData {
   localizedUrl(lang: string, langs: readonly string[]): string {
     const url = this.url;
     if (hasOwn(url, lang)) return url[lang];
-    const known = Object.keys(url).find((key) => langs.includes(key));
+    const known = orderedKeys(url).find((key) => langs.includes(key));
     if (known !== undefined) return url[known];
     if (hasOwn(url, 'default')) return url['default'];
-    const first = Object.values(url)[0];
+    const first = orderedValues(url)[0];
     if (first === undefined) throw new Error('A link module has no address');
     return first;
   }

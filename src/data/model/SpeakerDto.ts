@@ -7,6 +7,7 @@ import { RecordSchema } from './codec/RecordSchema';
 import { Field } from './Field';
 import { Labels } from './Labels';
 import { PersonName } from './PersonName';
+import { orderedValues } from './codec/JsonKeyOrder';
 
 const fields = [
   field('fields', 'fields', Kinds.map(Kinds.record(() => Field.schema))),
@@ -16,7 +17,11 @@ const fields = [
   field('listDescription', 'list_description', Kinds.text),
   field('email', 'email', Kinds.text),
   field('phone', 'phone', Kinds.text),
-  field('labels', 'labels', Kinds.record(() => Labels.schema)),
+  field(
+    'labels',
+    'labels',
+    Kinds.record(() => Labels.schema),
+  ),
 ] as const;
 
 export type SpeakerDtoFields = FieldsOf<typeof fields>;
@@ -68,13 +73,29 @@ export class SpeakerDto {
     const out: Field[] = [];
     if (this.email !== null) {
       out.push(
-        new Field({ title: AppLocalization.speakers_email, value: this.email, type: 'email', isEmail: true, isPhone: false, fieldName: 'email' }),
+        new Field({
+          title: AppLocalization.speakers_email,
+          value: this.email,
+          type: 'email',
+          isEmail: true,
+          isPhone: false,
+          fieldName: 'email',
+        }),
       );
     }
     if (this.phone !== null) {
-      out.push(new Field({ title: AppLocalization.phone, value: this.phone, type: 'phone', isEmail: false, isPhone: true, fieldName: 'phone' }));
+      out.push(
+        new Field({
+          title: AppLocalization.phone,
+          value: this.phone,
+          type: 'phone',
+          isEmail: false,
+          isPhone: true,
+          fieldName: 'phone',
+        }),
+      );
     }
-    if (this.fields !== null) out.push(...Object.values(this.fields));
+    if (this.fields !== null) out.push(...orderedValues(this.fields));
     return out.filter(Field.isShowable);
   }
 }

@@ -12,6 +12,8 @@ import type { PushListener, PushMessaging, RemotePushMessage } from '../PushMess
 
 /** Firebase Cloud Messaging through the modular API; the messaging instance is taken on each call. */
 export class PushMessagingDevice implements PushMessaging {
+  readonly isAvailable = true;
+
   onMessage(listener: PushListener): () => void {
     return onMessage(getMessaging(), listener);
   }

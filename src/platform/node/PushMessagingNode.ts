@@ -13,6 +13,8 @@ export class PushMessagingNode implements PushMessaging {
     /** The tokens handed out, one per read; the last one repeats. A thrown Error fails the read. */
     private readonly tokens: readonly (string | null | Error)[] = ['node-push-token'],
     private readonly permission = true,
+    /** False plays a platform without a push service, as the web preview is. */
+    readonly isAvailable = true,
   ) {}
 
   private tokenReads = 0;

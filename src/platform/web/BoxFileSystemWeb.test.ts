@@ -2,8 +2,8 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
-import type { BoxFileSystem } from '../BoxFileSystem';
 import { BoxFileSystemNode } from '../node/BoxFileSystemNode';
+import { describeBoxFileSystem } from '../testing/BoxFileSystemContract';
 import { BoxFileSystemWeb } from './BoxFileSystemWeb';
 
 let dir: string;
@@ -12,49 +12,5 @@ beforeEach(() => {
 });
 afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-const impls: [string, () => BoxFileSystem][] = [
-  ['node', () => new BoxFileSystemNode(path.join(dir, 'docs', 'nested'))],
-  ['web', () => new BoxFileSystemWeb()],
-];
-
-const text = async (files: BoxFileSystem, name: string) => Buffer.from(await files.read(name)).toString();
-const b = (s: string) => new TextEncoder().encode(s);
-
-describe.each(impls)('%s box files', (_, make) => {
-  it('writes at an offset and ends the file after the written bytes', async () => {
-    const files = make();
-    await files.makeDirectory();
-    expect(await files.exists('a.box')).toBe(false);
-    await files.writeAt('a.box', 0, b('hello world'));
-    await files.writeAt('a.box', 5, b('!'));
-    expect(await text(files, 'a.box')).toBe('hello!');
-    await files.writeAt('a.box', 6, b('?'));
-    expect(await text(files, 'a.box')).toBe('hello!?');
-    await expect(files.writeAt('a.box', 99, b('x'))).rejects.toThrow('past the end');
-  });
-
-  it('truncates, renames over an existing file and deletes missing files quietly', async () => {
-    const files = make();
-    await files.makeDirectory();
-    await files.writeAt('a.box', 0, b('abcdef'));
-    await files.truncate('a.box', 2);
-    expect(await text(files, 'a.box')).toBe('ab');
-    await files.writeAt('a.boxc', 0, b('new'));
-    await files.rename('a.boxc', 'a.box');
-    expect(await text(files, 'a.box')).toBe('new');
-    expect(await files.exists('a.boxc')).toBe(false);
-    await files.delete('a.box');
-    await files.delete('a.box');
-    expect(await files.exists('a.box')).toBe(false);
-  });
-
-  it('holds a lock until it is released', async () => {
-    const files = make();
-    await files.makeDirectory();
-    await files.lock('a.lock');
-    await expect(files.lock('a.lock')).rejects.toThrow('already held');
-    await files.unlock('a.lock');
-    await files.lock('a.lock');
-    await files.unlock('a.lock');
-  });
-});
+describeBoxFileSystem('node', () => new BoxFileSystemNode(path.join(dir, 'docs', 'nested')));
+describeBoxFileSystem('web', () => new BoxFileSystemWeb());

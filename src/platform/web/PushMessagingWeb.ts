@@ -2,6 +2,8 @@ import type { PushListener, PushMessaging, RemotePushMessage } from '../PushMess
 
 /** The web preview receives no pushes and has no token. */
 export class PushMessagingWeb implements PushMessaging {
+  readonly isAvailable = false;
+
   onMessage(_listener: PushListener): () => void {
     return () => {};
   }

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { PlatformDetector } from '../../utils/PlatformDetector';
+import { AgendaScreen } from '../screens/agenda/AgendaScreen';
 import { AttachedScreen } from '../screens/messages/attaches/AttachedScreen';
 import { DetailsMessageScreen } from '../screens/messages/details/DetailsMessageScreen';
 import { MessagesScreen } from '../screens/messages/MessagesScreen';
@@ -13,10 +14,11 @@ export type RouteTable = Partial<Record<RouteName, ComponentType>>;
 
 /** The app's screens; each new screen adds its route here. */
 export const appRoutes: RouteTable = {
-  [RouteNames.messages]: MessagesScreen as ComponentType,
-  [RouteNames.detailsMessage]: DetailsMessageScreen as ComponentType,
-  [RouteNames.newMessage]: NewMessageScreen as ComponentType,
-  [RouteNames.attaches]: AttachedScreen as ComponentType,
+  [RouteNames.agenda]: AgendaScreen,
+  [RouteNames.messages]: MessagesScreen,
+  [RouteNames.detailsMessage]: DetailsMessageScreen,
+  [RouteNames.newMessage]: NewMessageScreen,
+  [RouteNames.attaches]: AttachedScreen,
 };
 
 const TABLE_ORDER = Object.values(RouteNames);

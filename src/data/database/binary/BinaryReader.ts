@@ -1,4 +1,5 @@
 import { JsonDouble } from '../../model/codec/JsonDouble';
+import { keepKeyOrder, putKey } from '../../model/codec/JsonKeyOrder';
 import { BinaryFormatError, NOT_ENOUGH_BYTES } from './BinaryFormatError';
 import type { TypeAdapter } from './TypeAdapter';
 import type { TypeRegistry } from './TypeRegistry';
@@ -210,14 +211,15 @@ export class BinaryReader {
   private readMap(): { [key: string]: unknown } {
     const n = this.readCount(2);
     const out: { [key: string]: unknown } = {};
+    const keys: string[] = [];
     for (let i = 0; i < n; i++) {
       const key = this.read();
       if (typeof key !== 'string') throw new BinaryFormatError('Cannot read a map with a key that is not text.');
       const value = this.read();
-      if (key === '__proto__')
-        Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
-      else out[key] = value;
+      if (!Object.prototype.hasOwnProperty.call(out, key)) keys.push(key);
+      putKey(out, key, value);
     }
+    keepKeyOrder(out, keys);
     return out;
   }
 }

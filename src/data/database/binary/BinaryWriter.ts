@@ -1,5 +1,6 @@
 import { type FieldKind, KindTag } from '../../model/codec/FieldKind';
 import { JsonDouble } from '../../model/codec/JsonDouble';
+import { orderedKeys } from '../../model/codec/JsonKeyOrder';
 import { BinaryFormatError } from './BinaryFormatError';
 import type { TypeRegistry } from './TypeRegistry';
 import { encodeUtf8Into } from './Utf8';
@@ -232,7 +233,8 @@ export class BinaryWriter {
         this.writeByte(T_INT_LIST);
         this.writeUint32(n);
         for (const el of list) {
-          if (typeof el !== 'number' || !Number.isInteger(el)) throw new BinaryFormatError(`Cannot write a ${typeName(el)} as integer.`);
+          if (typeof el !== 'number' || !Number.isInteger(el))
+            throw new BinaryFormatError(`Cannot write a ${typeName(el)} as integer.`);
           this.writeDouble(el + 0);
         }
         return;
@@ -240,7 +242,8 @@ export class BinaryWriter {
         this.writeByte(T_DOUBLE_LIST);
         this.writeUint32(n);
         for (const el of list) {
-          if (typeof el !== 'number' && !(el instanceof JsonDoubleClass)) throw new BinaryFormatError(`Cannot write a ${typeName(el)} as double.`);
+          if (typeof el !== 'number' && !(el instanceof JsonDoubleClass))
+            throw new BinaryFormatError(`Cannot write a ${typeName(el)} as double.`);
           this.writeDouble(Number(el));
         }
         return;
@@ -263,7 +266,7 @@ export class BinaryWriter {
   }
 
   private writeMap(map: { [key: string]: unknown }, of: FieldKind | undefined): void {
-    const keys = Object.keys(map);
+    const keys = orderedKeys(map);
     this.writeByte(T_MAP);
     this.writeUint32(keys.length);
     for (const key of keys) {

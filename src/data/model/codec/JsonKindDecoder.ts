@@ -1,6 +1,7 @@
 import { type FieldKind, KindTag } from './FieldKind';
 import { JsonDecodeError, jsonTypeName } from './JsonDecodeError';
 import { JsonDouble } from './JsonDouble';
+import { keepKeyOrder, orderedKeys, putKey } from './JsonKeyOrder';
 
 const hasOwn = Object.prototype.hasOwnProperty;
 // Local copies: imported bindings can be property getters once modules are compiled.
@@ -20,12 +21,6 @@ export function isJsonObject(value: unknown): value is { [key: string]: unknown 
 
 export function ownValue(map: { [key: string]: unknown }, key: string): unknown {
   return hasOwn.call(map, key) ? map[key] : undefined;
-}
-
-/** Sets a key on a fresh map; "__proto__" becomes an ordinary key, as JSON.parse makes it. */
-export function putKey(map: { [key: string]: unknown }, key: string, value: unknown): void {
-  if (key === '__proto__') Object.defineProperty(map, key, { value, enumerable: true, writable: true, configurable: true });
-  else map[key] = value;
 }
 
 function fail(kind: FieldKind, value: unknown): never {
@@ -97,7 +92,7 @@ function decodeMap(kind: FieldKind, value: unknown): { [key: string]: unknown } 
   if (!isJsonObject(value)) fail(kind, value);
   const of = kind.of!;
   if (of.tag === ANY) return value;
-  const keys = Object.keys(value);
+  const keys = orderedKeys(value);
   if (of.tag === TEXT || of.tag === INT || of.tag === BOOL) {
     for (const key of keys) {
       const el = value[key];
@@ -120,5 +115,6 @@ function decodeMap(kind: FieldKind, value: unknown): { [key: string]: unknown } 
       throw JsonDecodeError.at(e, key);
     }
   }
+  keepKeyOrder(out, keys);
   return out;
 }

@@ -1,5 +1,6 @@
 import { JsonDecodeError } from './JsonDecodeError';
 import { JsonDouble } from './JsonDouble';
+import { isIndexKey, keepKeyOrder } from './JsonKeyOrder';
 
 const NUMBER = /-?(?:0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)?/y;
 const CONTROL = /[\u0000-\u001f]/;
@@ -139,14 +140,30 @@ export class JsonTextParser {
       out += t.slice(run, p);
       const e = t.charCodeAt(p + 1);
       switch (e) {
-        case 34: out += '"'; break;
-        case 92: out += '\\'; break;
-        case 47: out += '/'; break;
-        case 98: out += '\b'; break;
-        case 102: out += '\f'; break;
-        case 110: out += '\n'; break;
-        case 114: out += '\r'; break;
-        case 116: out += '\t'; break;
+        case 34:
+          out += '"';
+          break;
+        case 92:
+          out += '\\';
+          break;
+        case 47:
+          out += '/';
+          break;
+        case 98:
+          out += '\b';
+          break;
+        case 102:
+          out += '\f';
+          break;
+        case 110:
+          out += '\n';
+          break;
+        case 114:
+          out += '\r';
+          break;
+        case 116:
+          out += '\t';
+          break;
         case 117: {
           const hex = t.slice(p + 2, p + 6);
           if (!/^[0-9a-fA-F]{4}$/.test(hex)) {
@@ -192,6 +209,8 @@ export class JsonTextParser {
 
   private object(): { [key: string]: unknown } {
     const out: { [key: string]: unknown } = {};
+    // Written order, kept only once an index-like key shows up.
+    let order: string[] | null = null;
     this.pos++;
     this.skipSpace();
     if (this.text.charCodeAt(this.pos) === 125) {
@@ -207,14 +226,22 @@ export class JsonTextParser {
       this.pos++;
       this.skipSpace();
       const value = this.value();
+      if (!Object.prototype.hasOwnProperty.call(out, key)) {
+        if (order === null && isIndexKey(key)) order = Object.keys(out);
+        if (order !== null) order.push(key);
+      }
       // "__proto__" is an ordinary key, as JSON.parse makes it.
-      if (key === '__proto__') Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+      if (key === '__proto__')
+        Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
       else out[key] = value;
       this.skipSpace();
       const c = this.text.charCodeAt(this.pos);
       this.pos++;
       if (c === 44) continue;
-      if (c === 125) return out;
+      if (c === 125) {
+        if (order !== null) keepKeyOrder(out, order);
+        return out;
+      }
       this.pos--;
       this.fail();
     }

@@ -1,4 +1,5 @@
 import { JsonDecodeError } from './JsonDecodeError';
+import { mayHaveIndexKey } from './JsonKeyOrder';
 import { JsonTextParser } from './JsonTextParser';
 import { RecordSchema } from './RecordSchema';
 
@@ -59,11 +60,11 @@ export function hasKindLosingNumber(text: string): boolean {
 }
 
 /**
- * Parses JSON text keeping the kind of every number (see JsonTextParser). Uses JSON.parse when
- * no number could lose its kind. Invalid text fails with a JsonDecodeError that does not quote it.
+ * Parses JSON text keeping the kind of every number (see JsonTextParser) and the written order of
+ * object keys. Uses JSON.parse when no number could lose its kind and no key its place. Invalid text fails with a JsonDecodeError that does not quote it.
  */
 export function parseStrictJson(text: string): unknown {
-  if (needsKindAwareParse(text)) return JsonTextParser.parse(text);
+  if (needsKindAwareParse(text) || mayHaveIndexKey(text)) return JsonTextParser.parse(text);
   try {
     return JSON.parse(text);
   } catch {

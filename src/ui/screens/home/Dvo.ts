@@ -24,22 +24,22 @@ export class LastSyncMenuItem {
 }
 
 type HomeStateFields = {
-  items: MenuItemDvo[];
+  items: readonly MenuItemDvo[];
   header: EventInfoDvo | null;
   footer: LastSyncMenuItem | null;
   progress: boolean;
   langCode: string;
-  allLangsCodes: string[];
+  allLangsCodes: readonly string[];
 };
 
 /** The home screen's state; states compare by identity. */
 export class HomeStateDvo implements HomeStateFields {
-  readonly items: MenuItemDvo[] = [];
+  readonly items: readonly MenuItemDvo[] = [];
   readonly header: EventInfoDvo | null = null;
   readonly footer: LastSyncMenuItem | null = null;
   readonly progress: boolean = true;
   readonly langCode: string = '';
-  readonly allLangsCodes: string[] = [];
+  readonly allLangsCodes: readonly string[] = [];
 
   constructor(fields: Partial<HomeStateFields> = {}) {
     Object.assign(this, fields);

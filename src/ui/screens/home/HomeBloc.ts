@@ -6,6 +6,7 @@ import { ErrorHandler } from '../../base/ErrorHandler';
 import { ImageDvo, type IconName } from '../../base/ImageDvo';
 import { HomeStateDvo, LastSyncMenuItem, MenuItemDvo } from './Dvo';
 import { EventInfoDvo } from './EventInfoDvo';
+import { orderedKeys } from '../../../data/model/codec/JsonKeyOrder';
 
 export interface HomeEventSource {
   observeEvent(): Observable<EventDto | null>;
@@ -75,7 +76,7 @@ export class HomeBloc extends BaseBloc<HomeStateDvo> {
       items,
       progress: false,
       langCode: lang,
-      allLangsCodes: Object.keys(event.languages ?? {}),
+      allLangsCodes: orderedKeys(event.languages ?? {}),
       header: EventInfoDvo.fromEvent(event),
       footer: new LastSyncMenuItem(date),
     });

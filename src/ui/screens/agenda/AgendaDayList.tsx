@@ -1,0 +1,61 @@
+import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { AppTextStyle } from '../../base/AppTextStyle';
+import { argbToCss } from '../../base/ArgbColor';
+import { EdgeInsets } from '../../base/EdgeInsets';
+import { DropdownWidget } from '../../widgets/DropdownWidget';
+import { effectiveTypeId, listedFilters, selectedPosition, visibleRows } from './AgendaChoices';
+import { AgendaRowWidget, type AgendaRowsProps } from './AgendaRowWidget';
+import type { AgendaDaysDvo, AgendaDvo } from './Dvo';
+
+export type AgendaDayListProps = AgendaRowsProps & {
+  dvo: AgendaDvo;
+  day: AgendaDaysDvo;
+  index: number;
+  width: number;
+  topInset: number;
+  selectedTypeId: number | null;
+  onFilter: (typeId: number | null) => void;
+  onScroll: (index: number, offset: number) => void;
+};
+
+/** One Android day page: the type drop-down, then the day's rows that pass it. */
+export function AgendaDayList({ dvo, day, index, width, topInset, selectedTypeId, onFilter, onScroll, meetings, open }: AgendaDayListProps) {
+  const listed = listedFilters(dvo);
+  const position = selectedPosition(dvo, selectedTypeId);
+  const positions = listed.map((_, i) => i);
+  const name = (p: number | undefined) => <Text style={AppTextStyle.primary()}>{listed[p ?? 0]?.name ?? ''}</Text>;
+  const rows = visibleRows(day, effectiveTypeId(dvo, selectedTypeId));
+  const header = (
+    <View style={styles.band}>
+      <DropdownWidget<number>
+        // A new selection from another page rebuilds the drop-down with it.
+        key={`${position}:${listed.length}`}
+        testID={`type-dropdown-${index}`}
+        items={positions}
+        value={position}
+        itemBuilder={name}
+        selectedBuilder={name}
+        padding={EdgeInsets.zero}
+        onChanged={(p) => onFilter(p === undefined ? null : (listed[p]?.id ?? null))}
+      />
+    </View>
+  );
+  return (
+    <ScrollView
+      testID={`day-page-${index}`}
+      style={{ width }}
+      contentContainerStyle={{ paddingTop: topInset }}
+      scrollEventThrottle={16}
+      onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => onScroll(index, e.nativeEvent.contentOffset.y)}
+    >
+      {header}
+      {rows.map((item) => (
+        <AgendaRowWidget key={`${item.isMeeting ? 'm' : 's'}${item.id}`} session={item} meetings={meetings} open={open} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: argbToCss(0xfff6f6f6), marginLeft: 76 },
+});
