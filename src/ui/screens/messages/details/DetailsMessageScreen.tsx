@@ -18,8 +18,15 @@ import { attachmentActions, pickAttachment } from './AttachmentChoice';
 import { DetailsMessageBloc } from './DetailsMessageBloc';
 import { detailsMessageServicesFrom, type DetailsMessageServices } from './DetailsMessageServices';
 import { DetailsMessageView } from './DetailsMessageView';
+import type { MessageDetailsStateDvo } from './Dvo';
 import { MessagesWidgetFactory } from './MessagesWidgetFactory';
 import type { TypingIndicatorHandle } from './TextTypingIndicatorWidget';
+
+/** The send clears the field; a failed send puts its text back. */
+function fillInput(controller: TextEditingController, state: MessageDetailsStateDvo): void {
+  const reply = state.details?.reply;
+  if (reply && (reply.isSending || reply.isError)) controller.text = reply.text;
+}
 
 /** "/detailsMessage": a conversation, a new one (after the recipient picker), or the notices feed. */
 export function DetailsMessageScreen({ services }: { services?: DetailsMessageServices }) {
@@ -46,9 +53,7 @@ export function DetailsMessageScreen({ services }: { services?: DetailsMessageSe
   }, [bloc, controller, initial]);
 
   useEffect(() => {
-    const reply = state.details?.reply;
-    // The send clears the field; a failed send puts its text back.
-    if (reply && (reply.isSending || reply.isError)) controller.text = reply.text;
+    fillInput(controller, state);
     if (state.typingUsers !== null) typingRef.current?.reset();
     if (!state.selectRecipient) return;
     const pick = NewMessageLauncher(AppLocalization._t('new_message'), launcher.moduleName, 'messages');
