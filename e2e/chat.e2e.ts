@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { FORMS, screenshot, startWhenPortFree, type Harness } from './support/harness';
-import { signIn } from './support/signIn';
+import { FORMS, screenshot, type Harness } from './support/harness';
+import { signIn, startWhenPortFree } from './support/session';
 
 const ADA = 70001;
 const BASTIEN = 70002;

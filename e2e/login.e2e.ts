@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { FORMS, screenshot, startWhenPortFree, type Harness } from './support/harness';
-import { LOGIN_MS, loginForm, typeCode } from './support/signIn';
+import { FORMS, screenshot, type Harness } from './support/harness';
+import { LOGIN_MS, loginForm, startWhenPortFree, typeCode } from './support/session';
 
 const CONGRESS = 'Zorvik Assembly Annual Congress';
+
 async function cells(page: Page): Promise<string> {
   const texts = await Promise.all(
     Array.from({ length: 8 }, (_, i) => page.getByTestId(`pin-cell-${i}-char`).textContent()),

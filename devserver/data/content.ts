@@ -133,13 +133,17 @@ export function socialJson(baseUrl: string): Record<string, unknown>[] {
     ['youtube', 'YouTube', 'https://www.youtube.com/@zorvik-example', 3],
     ['mastodon', 'Mastodon', 'https://mastodon.social/@zorvik_example', '4'],
     ['instagram', 'Instagram', 'https://www.instagram.com/zorvik.example', 5],
+    ['facebook', 'Facebook', 'https://www.facebook.com/zorvik.example', '6'],
+    // A known network under a key of another letter case, and an order that is no number.
+    ['Twitter', 'Twitter', 'https://twitter.com/zorvik_example', 'soon'],
+    ['vimeo', 'Vimeo', 'https://vimeo.com/zorvikexample', 7],
   ];
   return links.map(([short, title, url, order]) => ({
     short_name: short,
     title,
     url,
     order,
-    icon_url: `${baseUrl}assets/icons/social_${short}.png`,
+    icon_url: `${baseUrl}assets/icons/social_${short.toLowerCase()}.png`,
   }));
 }
 

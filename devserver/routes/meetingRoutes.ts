@@ -140,7 +140,8 @@ export const meetingRoutes: Route[] = [
         end_date_time_mysql: ctx.state.cal.dateTime(s.day, s.end),
         type: 'session',
       }));
-    sendJson(ctx.ex, ok({ booked: [...booked, ...sessions] }));
+    const { locations, settings } = meetingsModuleJson(ctx, access);
+    sendJson(ctx.ex, ok({ booked: [...booked, ...sessions], locations, settings }));
   }),
   route('POST', 'api_mob/v7/invite', true, invite),
   route('POST', 'api_mob/v7/accept', true, (ctx) => changeStatus(ctx, true)),

@@ -66,22 +66,3 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }
-
-const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/**
- * The runner starts every e2e file at once and each harness takes the export's one API port: start
- * after the other files have taken it, then wait until it is free again.
- */
-export async function startWhenPortFree(): Promise<Harness> {
-  await delay(3000);
-  const until = Date.now() + 180000;
-  for (;;) {
-    try {
-      return await startHarness();
-    } catch (error) {
-      if (!String(error).includes('EADDRINUSE') || Date.now() > until) throw error;
-      await delay(1000);
-    }
-  }
-}

@@ -1,8 +1,9 @@
 import { ApiExceptionDto, type ResponseFields, type ResponseInit } from '../data/model/ApiExceptionDto';
 import { Kinds } from '../data/model/codec/FieldKind';
 import { field, type FieldsOf } from '../data/model/codec/FieldDef';
-import { RecordAdapter } from '../data/model/codec/RecordAdapter';
-import { RecordSchema } from '../data/model/codec/RecordSchema';
+import { adapterFor } from '../data/model/codec/RecordAdapter';
+import { record } from '../data/model/codec/RecordBase';
+import type { RecordSchema } from '../data/model/codec/RecordSchema';
 
 const fields = [
   field('registrationId', 'registration_id', Kinds.int).mutable(),
@@ -10,36 +11,15 @@ const fields = [
 ] as const;
 
 export type SecureKeyFields = FieldsOf<typeof fields>;
-export interface SecureKey extends SecureKeyFields {}
 
 /** Another participant's RSA public key (PEM text) with that participant's registration id. */
-export class SecureKey {
-  static readonly schema: RecordSchema<SecureKey> = new RecordSchema<SecureKey>({
-    name: 'SecureKey',
-    recordClass: SecureKey,
-    typeId: 28,
-    fields,
+export class SecureKey extends record(fields) {
+  static readonly schema: RecordSchema<SecureKey> = SecureKey.define('SecureKey', 28, {
     create: (v) => new SecureKey(v),
   });
-
-  constructor(values: SecureKeyFields) {
-    Object.assign(this, values);
-  }
-
-  static fromJson(json: unknown): SecureKey {
-    return SecureKey.schema.fromJson(json);
-  }
-
-  toJson(): { [key: string]: unknown } {
-    return SecureKey.schema.toJson(this);
-  }
 }
 
-export class SecureKeyAdapter extends RecordAdapter<SecureKey> {
-  constructor() {
-    super(SecureKey.schema);
-  }
-}
+export class SecureKeyAdapter extends adapterFor(SecureKey) {}
 
 export interface PublicKeyResponse extends ResponseFields<SecureKey> {
   readonly data: SecureKey;

@@ -16,7 +16,6 @@ import { ErrorHandler } from '../domain/exceptions/ErrorHandler';
 import { MessagesInteractor } from '../domain/MessagesInteractor';
 import { SyncInteractor } from '../domain/SyncInteractor';
 import { AppSocket } from '../soket/AppSocket';
-import { AuthInteractorKey, SyncInteractorKey } from '../domain/RootServices';
 import { AppEnv } from '../envs/AppEnv';
 import { ZorvikProd } from '../envs/ZorvikProd';
 import { createNodeAdapters } from '../platform/node/createNodeAdapters';
@@ -46,8 +45,8 @@ describe('Di.setup', () => {
     expect(c.get(HttpClient, BOLD_HTTP).baseUrl).toBe('');
     expect(c.get(ApiHelper).eventsService).toBeDefined();
     expect(c.get(BoxesHelper).general.isOpen).toBe(true);
-    expect(c.get(AuthInteractorKey)).toBe(c.get(AuthInteractor));
-    expect(c.get(SyncInteractorKey)).toBe(c.get(SyncInteractor));
+    expect(c.get(AuthInteractor)).toBeInstanceOf(AuthInteractor);
+    expect(c.get(SyncInteractor)).toBeInstanceOf(SyncInteractor);
     expect(c.get(MessagesInteractor)).toBe(c.get(MessagesInteractor));
     expect(c.get(AppSocket).address).toBe(AppSocket.buildSocketUrl(new ZorvikProd().apiEnv.apiBaseUrl));
   });

@@ -36,18 +36,13 @@ import { CrashManager } from '../manager/CrashManager';
 import { DialogManager } from '../manager/DialogManager';
 import { PlatformAdaptersKey, type PlatformAdapters } from '../platform/PlatformAdapters';
 import { PushMessagingKey } from '../platform/PushMessaging';
+import { ConnectivityKey } from '../platform/Connectivity';
+import { ScreenBrightnessKey } from '../platform/ScreenBrightness';
 import { ScreenOrientationKey } from '../platform/ScreenOrientation';
 import { SecureStoreKey } from '../platform/SecureStore';
 import { ClipboardKey } from '../platform/Clipboard';
 import { MediaPickerKey } from '../platform/MediaPicker';
 import { UrlLauncherKey } from '../platform/UrlLauncher';
-import {
-  AuthInteractorKey,
-  EventInteractorKey,
-  MessagesInteractorOldKey,
-  RemoteConfigInteractorKey,
-  SyncInteractorKey,
-} from '../domain/RootServices';
 import { Base64 } from '../utils/Base64';
 import { Logger } from '../utils/Logger';
 import { ApiModule } from '../data/api/ApiModule';
@@ -81,6 +76,8 @@ export class Di {
   private static _registerFirebase(container: Container, adapters: PlatformAdapters): void {
     container.registerLazySingleton(PushMessagingKey, () => adapters.pushMessaging);
     container.registerLazySingleton(ScreenOrientationKey, () => adapters.screenOrientation);
+    container.registerLazySingleton(ScreenBrightnessKey, () => adapters.screenBrightness);
+    container.registerLazySingleton(ConnectivityKey, () => adapters.connectivity);
   }
 
   private static async _registerDataLayer(
@@ -90,7 +87,11 @@ export class Di {
     apiEnv: ApiConfig,
   ): Promise<void> {
     // The secure store keeps the token, the user's key pair and the box key; one instance serves all three.
-    c.registerLazySingleton(PreferenceDaoKey, () => new SecureSharedPreferenceDao(adapters.secureStore), SECURE_PREFERENCES);
+    c.registerLazySingleton(
+      PreferenceDaoKey,
+      () => new SecureSharedPreferenceDao(adapters.secureStore),
+      SECURE_PREFERENCES,
+    );
     c.registerLazySingleton(
       SecureKeysDao,
       () => new SecureKeysDao(c.get(PreferenceDaoKey, SECURE_PREFERENCES), adapters.rsaKeyGenerator, adapters.crypto),
@@ -121,7 +122,10 @@ export class Di {
     c.registerLazySingleton(ApiConfig, () => apiEnv);
     c.registerLazySingleton(ErrorHandler, () => new GeneralErrorHandler(adapters.connectivity));
     const storedServerUrl = await c.get(DaoHelper).userDataDao.getServerUrl();
-    c.registerLazySingleton(AuthInterceptor, () => new AuthInterceptor(c.get(DaoHelper).userDataDao, apiEnv.tokenInPath));
+    c.registerLazySingleton(
+      AuthInterceptor,
+      () => new AuthInterceptor(c.get(DaoHelper).userDataDao, apiEnv.tokenInPath),
+    );
     const apiModule = new ApiModule(apiEnv, adapters.httpEngine);
     c.registerLazySingleton(HttpClient, () =>
       apiModule.appHttp(apiModule.baseUrlFor(storedServerUrl), [c.get(AuthInterceptor)]),
@@ -186,12 +190,6 @@ export class Di {
           adapters.temporaryFiles,
         ),
     );
-    // The root depends on these narrow views of the interactors.
-    c.registerLazySingleton(AuthInteractorKey, () => c.get(AuthInteractor));
-    c.registerLazySingleton(EventInteractorKey, () => c.get(EventInteractor));
-    c.registerLazySingleton(SyncInteractorKey, () => c.get(SyncInteractor));
-    c.registerLazySingleton(RemoteConfigInteractorKey, () => c.get(RemoteConfigInteractor));
-    c.registerLazySingleton(MessagesInteractorOldKey, () => c.get(MessagesInteractorOld));
   }
 
   private static async _registerSocket(c: Container, adapters: PlatformAdapters): Promise<void> {

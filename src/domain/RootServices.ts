@@ -1,6 +1,5 @@
 import type { Observable } from 'rxjs';
 import type { EventDto } from '../data/model/EventDto';
-import { ServiceToken } from '../di/Container';
 
 /** The sign-in check and the sign-out. */
 export interface AuthGateway {
@@ -29,10 +28,3 @@ export interface MeetingsFetcher {
 export interface RemoteConfigStarter {
   init(): Promise<unknown>;
 }
-
-export const AuthInteractorKey = new ServiceToken<AuthGateway>('AuthInteractor');
-export const EventInteractorKey = new ServiceToken<SelectedEventSource>('EventInteractor');
-export const SyncInteractorKey = new ServiceToken<PushRefetcher>('SyncInteractor');
-export const RemoteConfigInteractorKey = new ServiceToken<RemoteConfigStarter>('RemoteConfigInteractor');
-/** Only looked up so that it exists from the root's start on. */
-export const MessagesInteractorOldKey = new ServiceToken<unknown>('MessagesInteractorOld');

@@ -17,6 +17,7 @@ import type { PackageInfo } from './PackageInfo';
 import type { PushMessaging } from './PushMessaging';
 import type { RemoteConfig } from './RemoteConfig';
 import type { RsaKeyGenerator } from './RsaKeyGenerator';
+import type { ScreenBrightness } from './ScreenBrightness';
 import type { ScreenOrientation } from './ScreenOrientation';
 import type { SecureStore } from './SecureStore';
 import type { SystemLocale } from './SystemLocale';
@@ -43,6 +44,7 @@ export interface PlatformAdapters {
   clipboard: Clipboard;
   pushMessaging: PushMessaging;
   screenOrientation: ScreenOrientation;
+  screenBrightness: ScreenBrightness;
   remoteConfig: RemoteConfig;
   imageCache: ImageCache;
   temporaryFiles: TemporaryFiles;

@@ -15,6 +15,7 @@ import { PackageInfoDevice } from './device/PackageInfoDevice';
 import { PushMessagingDevice } from './device/PushMessagingDevice';
 import { RemoteConfigDevice } from './device/RemoteConfigDevice';
 import { RsaKeyGeneratorDevice } from './device/RsaKeyGeneratorDevice';
+import { ScreenBrightnessDevice } from './device/ScreenBrightnessDevice';
 import { ScreenOrientationDevice } from './device/ScreenOrientationDevice';
 import { SecureStoreDevice } from './device/SecureStoreDevice';
 import { TemporaryFilesDevice } from './device/TemporaryFilesDevice';
@@ -43,6 +44,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     clipboard: new ClipboardDevice(),
     pushMessaging: new PushMessagingDevice(),
     screenOrientation: new ScreenOrientationDevice(),
+    screenBrightness: new ScreenBrightnessDevice(),
     remoteConfig: new RemoteConfigDevice(),
     imageCache: new ImageCacheDevice(),
     temporaryFiles: new TemporaryFilesDevice(),

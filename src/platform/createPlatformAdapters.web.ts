@@ -1,5 +1,4 @@
 import { DeviceInfoDevice } from './device/DeviceInfoDevice';
-import { PackageInfoDevice } from './device/PackageInfoDevice';
 import { SystemLocaleDevice } from './device/SystemLocaleDevice';
 import { UrlLauncherDevice } from './device/UrlLauncherDevice';
 import { ImageCacheDevice } from './device/ImageCacheDevice';
@@ -16,9 +15,11 @@ import { HttpEngineWeb } from './web/HttpEngineWeb';
 import { LocalFilesWeb } from './web/LocalFilesWeb';
 import { MediaPickerWeb } from './web/MediaPickerWeb';
 import { NativeChannelWeb } from './web/NativeChannelWeb';
+import { PackageInfoWeb } from './web/PackageInfoWeb';
 import { PushMessagingWeb } from './web/PushMessagingWeb';
 import { RemoteConfigWeb } from './web/RemoteConfigWeb';
 import { RsaKeyGeneratorWeb } from './web/RsaKeyGeneratorWeb';
+import { ScreenBrightnessWeb } from './web/ScreenBrightnessWeb';
 import { ScreenOrientationWeb } from './web/ScreenOrientationWeb';
 import { SecureStoreWeb } from './web/SecureStoreWeb';
 import { TemporaryFilesWeb } from './web/TemporaryFilesWeb';
@@ -27,7 +28,7 @@ import { WebSocketFactoryWeb } from './web/WebSocketFactoryWeb';
 export function createPlatformAdapters(): PlatformAdapters {
   const downloadFiles = new DownloadFilesWeb();
   return {
-    packageInfo: new PackageInfoDevice(),
+    packageInfo: new PackageInfoWeb(),
     deviceInfo: new DeviceInfoDevice(),
     firebase: new FirebaseAppWeb(),
     crashReporter: new CrashReporterWeb(),
@@ -42,6 +43,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     clipboard: new ClipboardDevice(),
     pushMessaging: new PushMessagingWeb(),
     screenOrientation: new ScreenOrientationWeb(),
+    screenBrightness: new ScreenBrightnessWeb(),
     remoteConfig: new RemoteConfigWeb(),
     imageCache: new ImageCacheDevice(),
     temporaryFiles: new TemporaryFilesWeb(),

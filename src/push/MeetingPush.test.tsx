@@ -20,13 +20,12 @@ import type { BaseLauncher } from '../ui/base/BaseLauncher';
 import { useLauncher } from '../ui/base/useRouteArgument';
 import { MyApp } from '../ui/MyApp';
 import { rootNavigationRef } from '../ui/RootNavigation';
-import {
-  AuthInteractorKey,
-  EventInteractorKey,
-  MessagesInteractorOldKey,
-  RemoteConfigInteractorKey,
-  SyncInteractorKey,
-} from '../domain/RootServices';
+import { AuthInteractor } from '../domain/AuthInteractor';
+import { EventInteractor } from '../domain/EventInteractor';
+import { MessagesInteractorOld } from '../domain/MessagesInteractorOld';
+import { RemoteConfigInteractor } from '../domain/RemoteConfigInteractor';
+import { SyncInteractor } from '../domain/SyncInteractor';
+import { fakeKey } from '../di/testing/fakeKey';
 import type { MeetingDetailsScreenLauncher } from '../ui/screens/meetings/MeetingDetailsScreenLauncher';
 import { Logger } from '../utils/Logger';
 import { PlatformDetector } from '../utils/PlatformDetector';
@@ -61,14 +60,16 @@ function setUp({ failingFetch = false } = {}): World {
   di.registerLazySingleton(AppEnv, () => new ZorvikProd());
   di.registerLazySingleton(PlatformAdaptersKey, () => createNodeAdapters(mkdtempSync(join(tmpdir(), 'meeting-push-'))));
   di.registerLazySingleton(PushMessagingKey, () => messaging);
-  di.registerLazySingleton(AuthInteractorKey, () => ({ refresh: async () => true, logout: async () => {} }));
+  di.registerLazySingleton(fakeKey(AuthInteractor), () => ({ refresh: async () => true, logout: async () => {} }));
   // No selected event: meeting pushes do not wait for one.
-  di.registerLazySingleton(EventInteractorKey, () => ({
+  di.registerLazySingleton(fakeKey(EventInteractor), () => ({
     observeEvent: () => new BehaviorSubject<EventDto | null>(null),
   }));
-  di.registerLazySingleton(SyncInteractorKey, () => ({ refetchNotifications: async () => void notificationFetches++ }));
-  di.registerLazySingleton(RemoteConfigInteractorKey, () => ({ init: async () => undefined }));
-  di.registerLazySingleton(MessagesInteractorOldKey, () => ({}));
+  di.registerLazySingleton(fakeKey(SyncInteractor), () => ({
+    refetchNotifications: async () => void notificationFetches++,
+  }));
+  di.registerLazySingleton(fakeKey(RemoteConfigInteractor), () => ({ init: async () => undefined }));
+  di.registerLazySingleton(fakeKey(MessagesInteractorOld), () => ({}));
   di.registerLazySingleton(ScreenOrientationKey, () => new ScreenOrientationNode());
   const meetings = {
     fetchMeetings: async () => {

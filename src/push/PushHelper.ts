@@ -2,7 +2,8 @@ import { BehaviorSubject, filter, map, type Observable } from 'rxjs';
 import { di } from '../di/Container';
 import { MeetingsInteractor } from '../domain/MeetingsInteractor';
 import type { RemotePushMessage } from '../platform/PushMessaging';
-import { EventInteractorKey, SyncInteractorKey } from '../domain/RootServices';
+import { EventInteractor } from '../domain/EventInteractor';
+import { SyncInteractor } from '../domain/SyncInteractor';
 import { Logger } from '../utils/Logger';
 import type { PushDataMap } from './NotificationDataParcer';
 import { NotificationType } from './NotificationType';
@@ -26,8 +27,8 @@ export class PushHelper {
 
   static services(): PushServices {
     return {
-      eventInteractor: di.get(EventInteractorKey),
-      syncInteractor: di.get(SyncInteractorKey),
+      eventInteractor: di.get(EventInteractor),
+      syncInteractor: di.get(SyncInteractor),
       // Looked up when a meeting push refetches, so that the other kinds never depend on it.
       meetingsInteractor: { fetchMeetings: () => di.get(MeetingsInteractor).fetchMeetings() },
       navigator: PushHelper.navigator,

@@ -28,14 +28,13 @@ import { AppTextStyle } from './base/AppTextStyle';
 import { useLauncher } from './base/useRouteArgument';
 import { MyApp } from './MyApp';
 import { rootNavigationRef } from './RootNavigation';
-import {
-  AuthInteractorKey,
-  EventInteractorKey,
-  MessagesInteractorOldKey,
-  RemoteConfigInteractorKey,
-  SyncInteractorKey,
-  type AuthGateway,
-} from '../domain/RootServices';
+import { AuthInteractor } from '../domain/AuthInteractor';
+import { EventInteractor } from '../domain/EventInteractor';
+import { MessagesInteractorOld } from '../domain/MessagesInteractorOld';
+import { RemoteConfigInteractor } from '../domain/RemoteConfigInteractor';
+import { SyncInteractor } from '../domain/SyncInteractor';
+import { type AuthGateway } from '../domain/RootServices';
+import { fakeKey } from '../di/testing/fakeKey';
 import type { AuthBloc } from './app/AuthBloc';
 import type { BaseLauncher } from './base/BaseLauncher';
 import type { DetailsMessageLauncher } from './screens/messages/DetailsMessageLauncher';
@@ -121,11 +120,11 @@ function setUp({
   di.registerLazySingleton(PlatformAdaptersKey, () => createNodeAdapters(mkdtempSync(join(tmpdir(), 'root-'))));
   di.registerLazySingleton(PushMessagingKey, () => messaging);
   di.registerLazySingleton(ScreenOrientationKey, () => orientation);
-  di.registerLazySingleton(AuthInteractorKey, () => auth);
-  di.registerLazySingleton(EventInteractorKey, () => ({ observeEvent: () => events }));
-  di.registerLazySingleton(SyncInteractorKey, () => ({ refetchNotifications: async () => void refetches++ }));
-  di.registerLazySingleton(RemoteConfigInteractorKey, () => ({ init: async () => void remoteConfigStarts++ }));
-  di.registerLazySingleton(MessagesInteractorOldKey, () => ({}));
+  di.registerLazySingleton(fakeKey(AuthInteractor), () => auth);
+  di.registerLazySingleton(fakeKey(EventInteractor), () => ({ observeEvent: () => events }));
+  di.registerLazySingleton(fakeKey(SyncInteractor), () => ({ refetchNotifications: async () => void refetches++ }));
+  di.registerLazySingleton(fakeKey(RemoteConfigInteractor), () => ({ init: async () => void remoteConfigStarts++ }));
+  di.registerLazySingleton(fakeKey(MessagesInteractorOld), () => ({}));
   return {
     auth,
     events,

@@ -18,13 +18,12 @@ import { PlatformDetector } from '../utils/PlatformDetector';
 import { AppDims } from './base/AppDims';
 import { AppTextStyle } from './base/AppTextStyle';
 import { MyApp } from './MyApp';
-import {
-  AuthInteractorKey,
-  EventInteractorKey,
-  MessagesInteractorOldKey,
-  RemoteConfigInteractorKey,
-  SyncInteractorKey,
-} from '../domain/RootServices';
+import { AuthInteractor } from '../domain/AuthInteractor';
+import { EventInteractor } from '../domain/EventInteractor';
+import { MessagesInteractorOld } from '../domain/MessagesInteractorOld';
+import { RemoteConfigInteractor } from '../domain/RemoteConfigInteractor';
+import { SyncInteractor } from '../domain/SyncInteractor';
+import { fakeKey } from '../di/testing/fakeKey';
 
 /** The Node adapter, noting in `order` when the root reaches it. */
 class RecordingMessaging extends PushMessagingNode {
@@ -72,17 +71,19 @@ it('binds the push watcher in the first build, then runs the after-first-frame s
   di.registerLazySingleton(ScreenOrientationKey, () => ({
     lockPortrait: async () => void order.push('lock portrait'),
   }));
-  di.registerLazySingleton(AuthInteractorKey, () => ({
+  di.registerLazySingleton(fakeKey(AuthInteractor), () => ({
     refresh: async () => {
       order.push('sign-in check');
       return false;
     },
     logout: async () => {},
   }));
-  di.registerLazySingleton(EventInteractorKey, () => ({ observeEvent: () => of(null) }));
-  di.registerLazySingleton(MessagesInteractorOldKey, () => ({}));
-  di.registerLazySingleton(SyncInteractorKey, () => ({ refetchNotifications: async () => null }));
-  di.registerLazySingleton(RemoteConfigInteractorKey, () => ({ init: async () => void order.push('remote config') }));
+  di.registerLazySingleton(fakeKey(EventInteractor), () => ({ observeEvent: () => of(null) }));
+  di.registerLazySingleton(fakeKey(MessagesInteractorOld), () => ({}));
+  di.registerLazySingleton(fakeKey(SyncInteractor), () => ({ refetchNotifications: async () => null }));
+  di.registerLazySingleton(fakeKey(RemoteConfigInteractor), () => ({
+    init: async () => void order.push('remote config'),
+  }));
   PlatformDetector.setForTest('ios');
 
   render(<MyApp homeScreen={() => <Text>home</Text>} loginScreen={() => <Text testID="login">login</Text>} />);

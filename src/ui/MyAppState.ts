@@ -13,14 +13,12 @@ import { AppDims } from './base/AppDims';
 import { AppTextStyle } from './base/AppTextStyle';
 import { resolveLocale } from './LocaleResolution';
 import { rootNavigation, rootNavigationReady } from './RootNavigation';
-import {
-  AuthInteractorKey,
-  EventInteractorKey,
-  MessagesInteractorOldKey,
-  RemoteConfigInteractorKey,
-  SyncInteractorKey,
-  type RemoteConfigStarter,
-} from '../domain/RootServices';
+import { AuthInteractor } from '../domain/AuthInteractor';
+import { EventInteractor } from '../domain/EventInteractor';
+import { MessagesInteractorOld } from '../domain/MessagesInteractorOld';
+import { RemoteConfigInteractor } from '../domain/RemoteConfigInteractor';
+import type { RemoteConfigStarter } from '../domain/RootServices';
+import { SyncInteractor } from '../domain/SyncInteractor';
 import { AuthBloc } from './app/AuthBloc';
 import { LocalizationBloc } from './app/LocalizationBloc';
 
@@ -37,16 +35,16 @@ export class MyAppState {
 
   constructor(private readonly container: Container = di) {
     this.env = container.get(AppEnv);
-    this.remoteConfigInteractor = container.get(RemoteConfigInteractorKey);
+    this.remoteConfigInteractor = container.get(RemoteConfigInteractor);
     // Created now: the synchroniser starts loading its stored state when it is made.
-    container.get(MessagesInteractorOldKey);
-    container.get(SyncInteractorKey);
-    container.get(EventInteractorKey);
+    container.get(MessagesInteractorOld);
+    container.get(SyncInteractor);
+    container.get(EventInteractor);
   }
 
   initState(): void {
-    this.authBloc = new AuthBloc(this.container.get(AuthInteractorKey));
-    this.localizationBloc = new LocalizationBloc(this.container.get(EventInteractorKey));
+    this.authBloc = new AuthBloc(this.container.get(AuthInteractor));
+    this.localizationBloc = new LocalizationBloc(this.container.get(EventInteractor));
     this.pushNavigator = new RootPushNavigator(rootNavigation, this.authBloc, rootNavigationReady);
     PushHelper.navigator = this.pushNavigator;
   }

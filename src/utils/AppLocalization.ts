@@ -26,6 +26,8 @@ const BUILT_IN: Readonly<Record<string, LabelFallback>> = {
   },
   v7_internet_connection_title: NO_INTERNET_TITLE,
   v7_internet_connection_message: NO_INTERNET_MESSAGE,
+  // The settings open from the login screen too, before any event has brought its labels.
+  settings: { en: 'Settings', fr: 'Paramètres', de: 'Einstellungen', es: 'Ajustes' },
 };
 
 /** The screens' texts: the current event's label for a key, else a built-in text, else the key itself. */

@@ -1,7 +1,8 @@
 import { Kinds, TextList } from './codec/FieldKind';
 import { field, type FieldsOf } from './codec/FieldDef';
-import { RecordAdapter } from './codec/RecordAdapter';
-import { RecordSchema } from './codec/RecordSchema';
+import { adapterFor } from './codec/RecordAdapter';
+import { record } from './codec/RecordBase';
+import type { RecordSchema } from './codec/RecordSchema';
 import { HexColor } from './HexColor';
 
 const fields = [
@@ -30,28 +31,10 @@ const fields = [
 ] as const;
 
 export type AgendaDtoFields = FieldsOf<typeof fields>;
-export interface AgendaDto extends AgendaDtoFields {}
 
 /** One session of the programme. */
-export class AgendaDto {
-  static readonly schema: RecordSchema<AgendaDto> = new RecordSchema<AgendaDto>({
-    name: 'AgendaDto',
-    recordClass: AgendaDto,
-    typeId: 8,
-    fields,
-  });
-
-  constructor(values: AgendaDtoFields) {
-    Object.assign(this, values);
-  }
-
-  static fromJson(json: unknown): AgendaDto {
-    return AgendaDto.schema.fromJson(json);
-  }
-
-  toJson(): { [key: string]: unknown } {
-    return AgendaDto.schema.toJson(this);
-  }
+export class AgendaDto extends record(fields) {
+  static readonly schema: RecordSchema<AgendaDto> = AgendaDto.define('AgendaDto', 8);
 
   get isSubscribed(): boolean {
     return this.subscription === 'can_unsubscribe';
@@ -68,8 +51,4 @@ export class AgendaDto {
   }
 }
 
-export class AgendaDtoAdapter extends RecordAdapter<AgendaDto> {
-  constructor() {
-    super(AgendaDto.schema);
-  }
-}
+export class AgendaDtoAdapter extends adapterFor(AgendaDto) {}

@@ -1,7 +1,8 @@
 import { IntList, Kinds } from './codec/FieldKind';
 import { field, type FieldsOf } from './codec/FieldDef';
-import { RecordAdapter } from './codec/RecordAdapter';
-import { RecordSchema } from './codec/RecordSchema';
+import { adapterFor } from './codec/RecordAdapter';
+import { record } from './codec/RecordBase';
+import type { RecordSchema } from './codec/RecordSchema';
 import { Field } from './Field';
 import { PersonName } from './PersonName';
 
@@ -14,38 +15,28 @@ const fields = [
   field('email', 'email', Kinds.text),
   field('description1', 'description_1', Kinds.text),
   field('description2', 'description_2', Kinds.text),
-  field('additionalField', 'additional_field', Kinds.record(() => Field.schema)).required(),
+  field(
+    'additionalField',
+    'additional_field',
+    Kinds.record(() => Field.schema),
+  ).required(),
   field('details', 'details', Kinds.text),
   field('agenda', 'agenda', IntList),
   field('useCommunication', 'use_communication', Kinds.bool),
   field('isUsedApp', 'is_used_app', Kinds.bool),
   field('allowsPrivateMeetings', 'allows_private_meetings', Kinds.bool),
-  field('meetingField', 'meeting_field', Kinds.record(() => Field.schema)),
+  field(
+    'meetingField',
+    'meeting_field',
+    Kinds.record(() => Field.schema),
+  ),
 ] as const;
 
 export type AttendeeDtoFields = FieldsOf<typeof fields>;
-export interface AttendeeDto extends AttendeeDtoFields {}
 
 /** One attendee of the event. */
-export class AttendeeDto {
-  static readonly schema: RecordSchema<AttendeeDto> = new RecordSchema<AttendeeDto>({
-    name: 'AttendeeDto',
-    recordClass: AttendeeDto,
-    typeId: 13,
-    fields,
-  });
-
-  constructor(values: AttendeeDtoFields) {
-    Object.assign(this, values);
-  }
-
-  static fromJson(json: unknown): AttendeeDto {
-    return AttendeeDto.schema.fromJson(json);
-  }
-
-  toJson(): { [key: string]: unknown } {
-    return AttendeeDto.schema.toJson(this);
-  }
+export class AttendeeDto extends record(fields) {
+  static readonly schema: RecordSchema<AttendeeDto> = AttendeeDto.define('AttendeeDto', 13);
 
   get image(): string {
     return Field.valueIn(this.fields, 'photo');
@@ -61,8 +52,4 @@ export class AttendeeDto {
   }
 }
 
-export class AttendeeDtoAdapter extends RecordAdapter<AttendeeDto> {
-  constructor() {
-    super(AttendeeDto.schema);
-  }
-}
+export class AttendeeDtoAdapter extends adapterFor(AttendeeDto) {}

@@ -1,7 +1,8 @@
 import { Kinds, TextList } from './codec/FieldKind';
 import { field, type FieldsOf } from './codec/FieldDef';
-import { RecordAdapter } from './codec/RecordAdapter';
-import { RecordSchema } from './codec/RecordSchema';
+import { adapterFor } from './codec/RecordAdapter';
+import { record } from './codec/RecordBase';
+import type { RecordSchema } from './codec/RecordSchema';
 
 const fields = [
   field('fieldName', 'field_name', Kinds.text),
@@ -10,32 +11,10 @@ const fields = [
 ] as const;
 
 export type AttendeeFiltersDtoFields = FieldsOf<typeof fields>;
-export interface AttendeeFiltersDto extends AttendeeFiltersDtoFields {}
 
 /** One filter of the attendee list: the profile field it tests and the values offered. */
-export class AttendeeFiltersDto {
-  static readonly schema: RecordSchema<AttendeeFiltersDto> = new RecordSchema<AttendeeFiltersDto>({
-    name: 'AttendeeFiltersDto',
-    recordClass: AttendeeFiltersDto,
-    typeId: 21,
-    fields,
-  });
-
-  constructor(values: AttendeeFiltersDtoFields) {
-    Object.assign(this, values);
-  }
-
-  static fromJson(json: unknown): AttendeeFiltersDto {
-    return AttendeeFiltersDto.schema.fromJson(json);
-  }
-
-  toJson(): { [key: string]: unknown } {
-    return AttendeeFiltersDto.schema.toJson(this);
-  }
+export class AttendeeFiltersDto extends record(fields) {
+  static readonly schema: RecordSchema<AttendeeFiltersDto> = AttendeeFiltersDto.define('AttendeeFiltersDto', 21);
 }
 
-export class AttendeeFiltersDtoAdapter extends RecordAdapter<AttendeeFiltersDto> {
-  constructor() {
-    super(AttendeeFiltersDto.schema);
-  }
-}
+export class AttendeeFiltersDtoAdapter extends adapterFor(AttendeeFiltersDto) {}

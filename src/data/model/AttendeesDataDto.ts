@@ -3,7 +3,8 @@ import { AttendeeDto } from './AttendeeDto';
 import { AttendeeFiltersDto } from './AttendeeFiltersDto';
 import { Kinds } from './codec/FieldKind';
 import { field, type FieldsOf } from './codec/FieldDef';
-import { RecordSchema } from './codec/RecordSchema';
+import { record } from './codec/RecordBase';
+import type { RecordSchema } from './codec/RecordSchema';
 
 const fields = [
   field('attendees', 'attendees', Kinds.list(Kinds.record(() => AttendeeDto.schema))),
@@ -11,27 +12,10 @@ const fields = [
 ] as const;
 
 export type AttendeesDataDtoFields = FieldsOf<typeof fields>;
-export interface AttendeesDataDto extends AttendeesDataDtoFields {}
 
 /** The attendee list with its filters, as the attendees response carries them. Not stored. */
-export class AttendeesDataDto {
-  static readonly schema: RecordSchema<AttendeesDataDto> = new RecordSchema<AttendeesDataDto>({
-    name: 'AttendeesDataDto',
-    recordClass: AttendeesDataDto,
-    fields,
-  });
-
-  constructor(values: AttendeesDataDtoFields) {
-    Object.assign(this, values);
-  }
-
-  static fromJson(json: unknown): AttendeesDataDto {
-    return AttendeesDataDto.schema.fromJson(json);
-  }
-
-  toJson(): { [key: string]: unknown } {
-    return AttendeesDataDto.schema.toJson(this);
-  }
+export class AttendeesDataDto extends record(fields) {
+  static readonly schema: RecordSchema<AttendeesDataDto> = AttendeesDataDto.define('AttendeesDataDto');
 }
 
 export interface AttendeesResponse extends ResponseFields<AttendeesDataDto> {}

@@ -1,7 +1,8 @@
 import { Kinds } from './codec/FieldKind';
 import { field, type FieldsOf } from './codec/FieldDef';
-import { RecordAdapter } from './codec/RecordAdapter';
-import { RecordSchema } from './codec/RecordSchema';
+import { adapterFor } from './codec/RecordAdapter';
+import { record } from './codec/RecordBase';
+import type { RecordSchema } from './codec/RecordSchema';
 import { HexColor } from './HexColor';
 
 const fields = [
@@ -11,28 +12,10 @@ const fields = [
 ] as const;
 
 export type ColorDtoFields = FieldsOf<typeof fields>;
-export interface ColorDto extends ColorDtoFields {}
 
 /** One named colour of an event's design. */
-export class ColorDto {
-  static readonly schema: RecordSchema<ColorDto> = new RecordSchema<ColorDto>({
-    name: 'ColorDto',
-    recordClass: ColorDto,
-    typeId: 1,
-    fields,
-  });
-
-  constructor(values: ColorDtoFields) {
-    Object.assign(this, values);
-  }
-
-  static fromJson(json: unknown): ColorDto {
-    return ColorDto.schema.fromJson(json);
-  }
-
-  toJson(): { [key: string]: unknown } {
-    return ColorDto.schema.toJson(this);
-  }
+export class ColorDto extends record(fields) {
+  static readonly schema: RecordSchema<ColorDto> = ColorDto.define('ColorDto', 1);
 
   /** The colour as a 32-bit ARGB integer with full opacity; "C90000" when there is no value. */
   get hexColor(): number {
@@ -40,8 +23,4 @@ export class ColorDto {
   }
 }
 
-export class ColorDtoAdapter extends RecordAdapter<ColorDto> {
-  constructor() {
-    super(ColorDto.schema);
-  }
-}
+export class ColorDtoAdapter extends adapterFor(ColorDto) {}

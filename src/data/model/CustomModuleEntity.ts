@@ -2,8 +2,9 @@ import { ApiExceptionDto, type ResponseFields, type ResponseInit } from './ApiEx
 import { AnyMap, type JsonMap, Kinds } from './codec/FieldKind';
 import { field, type FieldsOf } from './codec/FieldDef';
 import { JsonDouble } from './codec/JsonDouble';
-import { RecordAdapter } from './codec/RecordAdapter';
-import { RecordSchema } from './codec/RecordSchema';
+import { adapterFor } from './codec/RecordAdapter';
+import { record } from './codec/RecordBase';
+import type { RecordSchema } from './codec/RecordSchema';
 
 const fields = [
   field('shortName', null, Kinds.text).required(),
@@ -12,21 +13,12 @@ const fields = [
 ] as const;
 
 export type CustomModuleEntityFields = FieldsOf<typeof fields>;
-export interface CustomModuleEntity extends CustomModuleEntityFields {}
 
 /** The stored content of one custom (HTML) module. It has no JSON form. */
-export class CustomModuleEntity {
-  static readonly schema: RecordSchema<CustomModuleEntity> = new RecordSchema<CustomModuleEntity>({
-    name: 'CustomModuleEntity',
-    recordClass: CustomModuleEntity,
-    typeId: 34,
-    fields,
+export class CustomModuleEntity extends record(fields, { json: 'none' }) {
+  static readonly schema: RecordSchema<CustomModuleEntity> = CustomModuleEntity.define('CustomModuleEntity', 34, {
     create: (v) => new CustomModuleEntity(v),
   });
-
-  constructor(values: CustomModuleEntityFields) {
-    Object.assign(this, values);
-  }
 
   /** From a module answer's data: the content under the short name ("" when none) and the address under "url". */
   static fromModuleData(shortName: string, data: JsonMap<unknown> | null): CustomModuleEntity {
@@ -51,11 +43,7 @@ function textForm(value: unknown): string {
   return String(value);
 }
 
-export class CustomModuleEntityAdapter extends RecordAdapter<CustomModuleEntity> {
-  constructor() {
-    super(CustomModuleEntity.schema);
-  }
-}
+export class CustomModuleEntityAdapter extends adapterFor(CustomModuleEntity) {}
 
 export interface CustomModuleResponse extends ResponseFields<JsonMap<unknown>> {}
 

@@ -1,6 +1,7 @@
 import { Kinds } from './codec/FieldKind';
 import { field, type FieldsOf } from './codec/FieldDef';
-import { RecordSchema } from './codec/RecordSchema';
+import { record } from './codec/RecordBase';
+import type { RecordSchema } from './codec/RecordSchema';
 
 const fields = [
   field('appName', 'app_name', Kinds.text),
@@ -15,22 +16,10 @@ const fields = [
 ] as const;
 
 export type DeviceDtoFields = FieldsOf<typeof fields>;
-export interface DeviceDto extends DeviceDtoFields {}
 
 /** What the login calls report about the app and the device. Only ever encoded. */
-export class DeviceDto {
-  static readonly schema: RecordSchema<DeviceDto> = new RecordSchema<DeviceDto>({
-    name: 'DeviceDto',
-    recordClass: DeviceDto,
-    fields,
+export class DeviceDto extends record(fields, { json: 'encode' }) {
+  static readonly schema: RecordSchema<DeviceDto> = DeviceDto.define('DeviceDto', undefined, {
     create: (v) => new DeviceDto(v),
   });
-
-  constructor(values: DeviceDtoFields) {
-    Object.assign(this, values);
-  }
-
-  toJson(): { [key: string]: unknown } {
-    return DeviceDto.schema.toJson(this);
-  }
 }

@@ -1,7 +1,8 @@
 import { Kinds } from './codec/FieldKind';
 import { field, type FieldsOf } from './codec/FieldDef';
-import { RecordAdapter } from './codec/RecordAdapter';
-import { RecordSchema } from './codec/RecordSchema';
+import { adapterFor } from './codec/RecordAdapter';
+import { record } from './codec/RecordBase';
+import type { RecordSchema } from './codec/RecordSchema';
 import { DocCustomLinkedDto } from './DocCustomLinkedDto';
 import { MainLinkedModuleDto } from './MainLinkedModuleDto';
 
@@ -24,33 +25,10 @@ const fields = [
 ] as const;
 
 export type DocDtoFields = FieldsOf<typeof fields>;
-export interface DocDto extends DocDtoFields {}
 
 /** One document of the event. */
-export class DocDto {
-  static readonly schema: RecordSchema<DocDto> = new RecordSchema<DocDto>({
-    name: 'DocDto',
-    recordClass: DocDto,
-    typeId: 17,
-    fields,
-    create: (v) => new DocDto(v),
-  });
-
-  constructor(values: DocDtoFields) {
-    Object.assign(this, values);
-  }
-
-  static fromJson(json: unknown): DocDto {
-    return DocDto.schema.fromJson(json);
-  }
-
-  toJson(): { [key: string]: unknown } {
-    return DocDto.schema.toJson(this);
-  }
+export class DocDto extends record(fields) {
+  static readonly schema: RecordSchema<DocDto> = DocDto.define('DocDto', 17, { create: (v) => new DocDto(v) });
 }
 
-export class DocDtoAdapter extends RecordAdapter<DocDto> {
-  constructor() {
-    super(DocDto.schema);
-  }
-}
+export class DocDtoAdapter extends adapterFor(DocDto) {}

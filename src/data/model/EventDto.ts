@@ -3,8 +3,9 @@ import { Logger } from '../../utils/Logger';
 import { ApiExceptionDto, type ResponseFields, type ResponseInit } from './ApiExceptionDto';
 import { Kinds, TextMap } from './codec/FieldKind';
 import { field, type FieldsOf } from './codec/FieldDef';
-import { RecordAdapter } from './codec/RecordAdapter';
-import { RecordSchema } from './codec/RecordSchema';
+import { adapterFor } from './codec/RecordAdapter';
+import { record } from './codec/RecordBase';
+import type { RecordSchema } from './codec/RecordSchema';
 import { DesignParamsDto } from './DesignParamsDto';
 import { HelpDto } from './HelpDto';
 import { ModuleDto } from './ModuleDto';
@@ -27,9 +28,21 @@ const fields = [
   field('currentLanguage', 'current_language', Kinds.text),
   field('eventInfo', 'event_info', Kinds.text),
   field('modules', 'modules', Kinds.list(Kinds.record(() => ModuleDto.schema))),
-  field('help', 'help', Kinds.record(() => HelpDto.schema)),
-  field('style', 'style', Kinds.record(() => StyleDto.schema)),
-  field('designParams', 'design_params', Kinds.record(() => DesignParamsDto.schema)),
+  field(
+    'help',
+    'help',
+    Kinds.record(() => HelpDto.schema),
+  ),
+  field(
+    'style',
+    'style',
+    Kinds.record(() => StyleDto.schema),
+  ),
+  field(
+    'designParams',
+    'design_params',
+    Kinds.record(() => DesignParamsDto.schema),
+  ),
   field('labels', 'labels', TextMap),
   field('languages', 'languages', TextMap),
   field('registrationId', 'registration_id', Kinds.text),
@@ -37,28 +50,10 @@ const fields = [
 ] as const;
 
 export type EventDtoFields = FieldsOf<typeof fields>;
-export interface EventDto extends EventDtoFields {}
 
 /** One event open to the participant, with its labels, languages, design and modules. */
-export class EventDto {
-  static readonly schema: RecordSchema<EventDto> = new RecordSchema<EventDto>({
-    name: 'EventDto',
-    recordClass: EventDto,
-    typeId: 3,
-    fields,
-  });
-
-  constructor(values: EventDtoFields) {
-    Object.assign(this, values);
-  }
-
-  static fromJson(json: unknown): EventDto {
-    return EventDto.schema.fromJson(json);
-  }
-
-  toJson(): { [key: string]: unknown } {
-    return EventDto.schema.toJson(this);
-  }
+export class EventDto extends record(fields) {
+  static readonly schema: RecordSchema<EventDto> = EventDto.define('EventDto', 3);
 
   /** The first module with exactly this short name, or null. */
   findModule(shortName: string): ModuleDto | null {
@@ -82,11 +77,7 @@ export class EventDto {
   }
 }
 
-export class EventDtoAdapter extends RecordAdapter<EventDto> {
-  constructor() {
-    super(EventDto.schema);
-  }
-}
+export class EventDtoAdapter extends adapterFor(EventDto) {}
 
 export interface EventsResponse extends ResponseFields<EventDto[]> {}
 

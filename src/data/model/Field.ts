@@ -1,7 +1,8 @@
 import { type JsonMap, Kinds } from './codec/FieldKind';
 import { field, type FieldsOf } from './codec/FieldDef';
-import { RecordAdapter } from './codec/RecordAdapter';
-import { RecordSchema } from './codec/RecordSchema';
+import { adapterFor } from './codec/RecordAdapter';
+import { record } from './codec/RecordBase';
+import type { RecordSchema } from './codec/RecordSchema';
 
 const fields = [
   field('title', 'title', Kinds.text),
@@ -13,28 +14,10 @@ const fields = [
 ] as const;
 
 export type FieldFields = FieldsOf<typeof fields>;
-export interface Field extends FieldFields {}
 
 /** One labelled profile field of a person. */
-export class Field {
-  static readonly schema: RecordSchema<Field> = new RecordSchema<Field>({
-    name: 'Field',
-    recordClass: Field,
-    typeId: 10,
-    fields,
-  });
-
-  constructor(values: FieldFields) {
-    Object.assign(this, values);
-  }
-
-  static fromJson(json: unknown): Field {
-    return Field.schema.fromJson(json);
-  }
-
-  toJson(): { [key: string]: unknown } {
-    return Field.schema.toJson(this);
-  }
+export class Field extends record(fields) {
+  static readonly schema: RecordSchema<Field> = Field.define('Field', 10);
 
   /** The value of the profile field under `key`; "" when there is none. */
   static valueIn(fields: JsonMap<Field> | null, key: string): string {
@@ -48,8 +31,4 @@ export class Field {
   }
 }
 
-export class FieldAdapter extends RecordAdapter<Field> {
-  constructor() {
-    super(Field.schema);
-  }
-}
+export class FieldAdapter extends adapterFor(Field) {}

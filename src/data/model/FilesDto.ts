@@ -1,34 +1,19 @@
 import { ApiExceptionDto, type ResponseFields, type ResponseInit } from './ApiExceptionDto';
 import { Kinds } from './codec/FieldKind';
 import { field, type FieldsOf } from './codec/FieldDef';
-import { RecordSchema } from './codec/RecordSchema';
+import { record } from './codec/RecordBase';
+import type { RecordSchema } from './codec/RecordSchema';
 import { DocDto } from './DocDto';
 
 const fields = [field('files', 'files', Kinds.list(Kinds.record(() => DocDto.schema)))] as const;
 
 export type FilesDtoFields = FieldsOf<typeof fields>;
-export interface FilesDto extends FilesDtoFields {}
 
 /** The documents module's content. */
-export class FilesDto {
-  static readonly schema: RecordSchema<FilesDto> = new RecordSchema<FilesDto>({
-    name: 'FilesDto',
-    recordClass: FilesDto,
-    fields,
+export class FilesDto extends record(fields) {
+  static readonly schema: RecordSchema<FilesDto> = FilesDto.define('FilesDto', undefined, {
     create: (v) => new FilesDto(v),
   });
-
-  constructor(values: FilesDtoFields) {
-    Object.assign(this, values);
-  }
-
-  static fromJson(json: unknown): FilesDto {
-    return FilesDto.schema.fromJson(json);
-  }
-
-  toJson(): { [key: string]: unknown } {
-    return FilesDto.schema.toJson(this);
-  }
 }
 
 export interface FilesResponse extends ResponseFields<FilesDto> {}

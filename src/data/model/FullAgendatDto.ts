@@ -2,8 +2,9 @@ import { AgendaDto } from './AgendaDto';
 import { ApiExceptionDto, type ResponseFields, type ResponseInit } from './ApiExceptionDto';
 import { Kinds, TextMap } from './codec/FieldKind';
 import { field, type FieldsOf } from './codec/FieldDef';
-import { RecordAdapter } from './codec/RecordAdapter';
-import { RecordSchema } from './codec/RecordSchema';
+import { adapterFor } from './codec/RecordAdapter';
+import { record } from './codec/RecordBase';
+import type { RecordSchema } from './codec/RecordSchema';
 
 const fields = [
   field('labels', 'labels', TextMap),
@@ -11,35 +12,13 @@ const fields = [
 ] as const;
 
 export type FullAgendatDtoFields = FieldsOf<typeof fields>;
-export interface FullAgendatDto extends FullAgendatDtoFields {}
 
 /** The whole programme of one event in one language. */
-export class FullAgendatDto {
-  static readonly schema: RecordSchema<FullAgendatDto> = new RecordSchema<FullAgendatDto>({
-    name: 'FullAgendatDto',
-    recordClass: FullAgendatDto,
-    typeId: 7,
-    fields,
-  });
-
-  constructor(values: FullAgendatDtoFields) {
-    Object.assign(this, values);
-  }
-
-  static fromJson(json: unknown): FullAgendatDto {
-    return FullAgendatDto.schema.fromJson(json);
-  }
-
-  toJson(): { [key: string]: unknown } {
-    return FullAgendatDto.schema.toJson(this);
-  }
+export class FullAgendatDto extends record(fields) {
+  static readonly schema: RecordSchema<FullAgendatDto> = FullAgendatDto.define('FullAgendatDto', 7);
 }
 
-export class FullAgendatDtoAdapter extends RecordAdapter<FullAgendatDto> {
-  constructor() {
-    super(FullAgendatDto.schema);
-  }
-}
+export class FullAgendatDtoAdapter extends adapterFor(FullAgendatDto) {}
 
 export interface FullAgendaResponse extends ResponseFields<FullAgendatDto> {}
 

@@ -1,7 +1,8 @@
 import { Kinds } from './codec/FieldKind';
 import { field, type FieldsOf } from './codec/FieldDef';
-import { RecordAdapter } from './codec/RecordAdapter';
-import { RecordSchema } from './codec/RecordSchema';
+import { adapterFor } from './codec/RecordAdapter';
+import { record } from './codec/RecordBase';
+import type { RecordSchema } from './codec/RecordSchema';
 
 const fields = [
   field('speakersEmail', 'speakers_email', Kinds.text),
@@ -9,32 +10,10 @@ const fields = [
 ] as const;
 
 export type LabelsFields = FieldsOf<typeof fields>;
-export interface Labels extends LabelsFields {}
 
 /** Label texts sent with a speaker; carried and stored, not read. */
-export class Labels {
-  static readonly schema: RecordSchema<Labels> = new RecordSchema<Labels>({
-    name: 'Labels',
-    recordClass: Labels,
-    typeId: 12,
-    fields,
-  });
-
-  constructor(values: LabelsFields) {
-    Object.assign(this, values);
-  }
-
-  static fromJson(json: unknown): Labels {
-    return Labels.schema.fromJson(json);
-  }
-
-  toJson(): { [key: string]: unknown } {
-    return Labels.schema.toJson(this);
-  }
+export class Labels extends record(fields) {
+  static readonly schema: RecordSchema<Labels> = Labels.define('Labels', 12);
 }
 
-export class LabelsAdapter extends RecordAdapter<Labels> {
-  constructor() {
-    super(Labels.schema);
-  }
-}
+export class LabelsAdapter extends adapterFor(Labels) {}

@@ -1,7 +1,8 @@
 import { Logger } from '../../utils/Logger';
 import { AnyMap, Kinds, TextMap } from './codec/FieldKind';
 import { field, type FieldsOf } from './codec/FieldDef';
-import { RecordSchema } from './codec/RecordSchema';
+import { record } from './codec/RecordBase';
+import type { RecordSchema } from './codec/RecordSchema';
 import { LocalModuleDataRss } from './LocalModuleDataRss';
 import { LocalModuleLinkData } from './LocalModuleLinkData';
 import { MdiIcon } from './MdiIcon';
@@ -17,30 +18,14 @@ const fields = [
 ] as const;
 
 export type LocalModuleFields = FieldsOf<typeof fields>;
-export interface LocalModule extends LocalModuleFields {}
 
 const hasOwn = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
 
 /** An extra menu module from the remote configuration. */
-export class LocalModule {
-  static readonly schema: RecordSchema<LocalModule> = new RecordSchema<LocalModule>({
-    name: 'LocalModule',
-    recordClass: LocalModule,
-    fields,
+export class LocalModule extends record(fields) {
+  static readonly schema: RecordSchema<LocalModule> = LocalModule.define('LocalModule', undefined, {
     create: (v) => new LocalModule(v),
   });
-
-  constructor(values: LocalModuleFields) {
-    Object.assign(this, values);
-  }
-
-  static fromJson(json: unknown): LocalModule {
-    return LocalModule.schema.fromJson(json);
-  }
-
-  toJson(): { [key: string]: unknown } {
-    return LocalModule.schema.toJson(this);
-  }
 
   /** The title for the language, else under "default", else the first one; "" when there is none. */
   localizedTitle(lang: string): string {

@@ -1,6 +1,7 @@
 import { TextMap } from './codec/FieldKind';
 import { field, type FieldsOf } from './codec/FieldDef';
-import { RecordSchema } from './codec/RecordSchema';
+import { record } from './codec/RecordBase';
+import type { RecordSchema } from './codec/RecordSchema';
 import { orderedKeys, orderedValues } from './codec/JsonKeyOrder';
 
 const fields = [field('url', 'url', TextMap).required()] as const;
@@ -8,28 +9,14 @@ const fields = [field('url', 'url', TextMap).required()] as const;
 const hasOwn = (map: object, key: string) => Object.prototype.hasOwnProperty.call(map, key);
 
 export type LocalModuleLinkDataFields = FieldsOf<typeof fields>;
-export interface LocalModuleLinkData extends LocalModuleLinkDataFields {}
 
 /** The data of a "link" module: a web address per language. */
-export class LocalModuleLinkData {
-  static readonly schema: RecordSchema<LocalModuleLinkData> = new RecordSchema<LocalModuleLinkData>({
-    name: 'LocalModuleLinkData',
-    recordClass: LocalModuleLinkData,
-    fields,
-    create: (v) => new LocalModuleLinkData(v),
-  });
-
-  constructor(values: LocalModuleLinkDataFields) {
-    Object.assign(this, values);
-  }
-
-  static fromJson(json: unknown): LocalModuleLinkData {
-    return LocalModuleLinkData.schema.fromJson(json);
-  }
-
-  toJson(): { [key: string]: unknown } {
-    return LocalModuleLinkData.schema.toJson(this);
-  }
+export class LocalModuleLinkData extends record(fields) {
+  static readonly schema: RecordSchema<LocalModuleLinkData> = LocalModuleLinkData.define(
+    'LocalModuleLinkData',
+    undefined,
+    { create: (v) => new LocalModuleLinkData(v) },
+  );
 
   /** The address for the language, else for the first event language in the map, else "default", else the first. */
   localizedUrl(lang: string, langs: readonly string[]): string {

@@ -1,33 +1,18 @@
 import { ApiExceptionDto, type ResponseFields, type ResponseInit } from './ApiExceptionDto';
 import { Kinds } from './codec/FieldKind';
 import { field, type FieldsOf } from './codec/FieldDef';
-import { RecordSchema } from './codec/RecordSchema';
+import { record } from './codec/RecordBase';
+import type { RecordSchema } from './codec/RecordSchema';
 
 const fields = [field('key', 'key', Kinds.text)] as const;
 
 export type LoginDtoFields = FieldsOf<typeof fields>;
-export interface LoginDto extends LoginDtoFields {}
 
 /** The access token of a successful sign-in. */
-export class LoginDto {
-  static readonly schema: RecordSchema<LoginDto> = new RecordSchema<LoginDto>({
-    name: 'LoginDto',
-    recordClass: LoginDto,
-    fields,
+export class LoginDto extends record(fields) {
+  static readonly schema: RecordSchema<LoginDto> = LoginDto.define('LoginDto', undefined, {
     create: (v) => new LoginDto(v),
   });
-
-  constructor(values: LoginDtoFields) {
-    Object.assign(this, values);
-  }
-
-  static fromJson(json: unknown): LoginDto {
-    return LoginDto.schema.fromJson(json);
-  }
-
-  toJson(): { [key: string]: unknown } {
-    return LoginDto.schema.toJson(this);
-  }
 }
 
 export interface LoginResponse extends ResponseFields<LoginDto> {}

@@ -1,7 +1,8 @@
 import { Kinds } from './codec/FieldKind';
 import { field, type FieldsOf } from './codec/FieldDef';
-import { RecordAdapter } from './codec/RecordAdapter';
-import { RecordSchema } from './codec/RecordSchema';
+import { adapterFor } from './codec/RecordAdapter';
+import { record } from './codec/RecordBase';
+import type { RecordSchema } from './codec/RecordSchema';
 import { DocLinkedDto } from './DocLinkedDto';
 
 const fields = [
@@ -10,33 +11,12 @@ const fields = [
 ] as const;
 
 export type MainLinkedModuleDtoFields = FieldsOf<typeof fields>;
-export interface MainLinkedModuleDto extends MainLinkedModuleDtoFields {}
 
 /** A document's links to sessions (`agenda`) and speakers. */
-export class MainLinkedModuleDto {
-  static readonly schema: RecordSchema<MainLinkedModuleDto> = new RecordSchema<MainLinkedModuleDto>({
-    name: 'MainLinkedModuleDto',
-    recordClass: MainLinkedModuleDto,
-    typeId: 19,
-    fields,
+export class MainLinkedModuleDto extends record(fields) {
+  static readonly schema: RecordSchema<MainLinkedModuleDto> = MainLinkedModuleDto.define('MainLinkedModuleDto', 19, {
     create: (v) => new MainLinkedModuleDto(v),
   });
-
-  constructor(values: MainLinkedModuleDtoFields) {
-    Object.assign(this, values);
-  }
-
-  static fromJson(json: unknown): MainLinkedModuleDto {
-    return MainLinkedModuleDto.schema.fromJson(json);
-  }
-
-  toJson(): { [key: string]: unknown } {
-    return MainLinkedModuleDto.schema.toJson(this);
-  }
 }
 
-export class MainLinkedModuleDtoAdapter extends RecordAdapter<MainLinkedModuleDto> {
-  constructor() {
-    super(MainLinkedModuleDto.schema);
-  }
-}
+export class MainLinkedModuleDtoAdapter extends adapterFor(MainLinkedModuleDto) {}

@@ -1,7 +1,8 @@
 import { Kinds } from './codec/FieldKind';
 import { field, type FieldsOf } from './codec/FieldDef';
-import { RecordAdapter } from './codec/RecordAdapter';
-import { RecordSchema } from './codec/RecordSchema';
+import { adapterFor } from './codec/RecordAdapter';
+import { record } from './codec/RecordBase';
+import type { RecordSchema } from './codec/RecordSchema';
 import { ModelDates } from './ModelDates';
 
 const fields = [
@@ -19,25 +20,12 @@ const fields = [
 ] as const;
 
 export type MeetingDtoFields = FieldsOf<typeof fields>;
-export interface MeetingDto extends MeetingDtoFields {}
 
 /** One meeting request between two participants. */
-export class MeetingDto {
-  static readonly schema: RecordSchema<MeetingDto> = new RecordSchema<MeetingDto>({
-    name: 'MeetingDto',
-    recordClass: MeetingDto,
-    typeId: 29,
-    fields,
+export class MeetingDto extends record(fields, { json: 'decode' }) {
+  static readonly schema: RecordSchema<MeetingDto> = MeetingDto.define('MeetingDto', 29, {
     create: (v) => new MeetingDto(v),
   });
-
-  constructor(values: MeetingDtoFields) {
-    Object.assign(this, values);
-  }
-
-  static fromJson(json: unknown): MeetingDto {
-    return MeetingDto.schema.fromJson(json);
-  }
 
   // Each date is null when missing or unreadable.
   get startDate(): Date | null {
@@ -57,8 +45,4 @@ export class MeetingDto {
   }
 }
 
-export class MeetingDtoAdapter extends RecordAdapter<MeetingDto> {
-  constructor() {
-    super(MeetingDto.schema);
-  }
-}
+export class MeetingDtoAdapter extends adapterFor(MeetingDto) {}

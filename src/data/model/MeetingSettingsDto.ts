@@ -1,7 +1,8 @@
 import { Kinds } from './codec/FieldKind';
 import { field, type FieldsOf } from './codec/FieldDef';
-import { RecordAdapter } from './codec/RecordAdapter';
-import { RecordSchema } from './codec/RecordSchema';
+import { adapterFor } from './codec/RecordAdapter';
+import { record } from './codec/RecordBase';
+import type { RecordSchema } from './codec/RecordSchema';
 import { ModelDates } from './ModelDates';
 
 const fields = [
@@ -18,25 +19,12 @@ const fields = [
 ] as const;
 
 export type MeetingSettingsDtoFields = FieldsOf<typeof fields>;
-export interface MeetingSettingsDto extends MeetingSettingsDtoFields {}
 
 /** The event's rules for booking meetings. */
-export class MeetingSettingsDto {
-  static readonly schema: RecordSchema<MeetingSettingsDto> = new RecordSchema<MeetingSettingsDto>({
-    name: 'MeetingSettingsDto',
-    recordClass: MeetingSettingsDto,
-    typeId: 30,
-    fields,
+export class MeetingSettingsDto extends record(fields, { json: 'decode' }) {
+  static readonly schema: RecordSchema<MeetingSettingsDto> = MeetingSettingsDto.define('MeetingSettingsDto', 30, {
     create: (v) => new MeetingSettingsDto(v),
   });
-
-  constructor(values: MeetingSettingsDtoFields) {
-    Object.assign(this, values);
-  }
-
-  static fromJson(json: unknown): MeetingSettingsDto {
-    return MeetingSettingsDto.schema.fromJson(json);
-  }
 
   /** The first bookable day at the daily start time; null when a part is missing or unreadable. */
   get startDate(): Date | null {
@@ -54,8 +42,4 @@ export class MeetingSettingsDto {
   }
 }
 
-export class MeetingSettingsDtoAdapter extends RecordAdapter<MeetingSettingsDto> {
-  constructor() {
-    super(MeetingSettingsDto.schema);
-  }
-}
+export class MeetingSettingsDtoAdapter extends adapterFor(MeetingSettingsDto) {}

@@ -1,7 +1,8 @@
 import { ApiExceptionDto, type ResponseFields, type ResponseInit } from './ApiExceptionDto';
 import { Kinds } from './codec/FieldKind';
 import { field, type FieldsOf } from './codec/FieldDef';
-import { RecordSchema } from './codec/RecordSchema';
+import { record } from './codec/RecordBase';
+import type { RecordSchema } from './codec/RecordSchema';
 import { MeetingBookDto } from './MeetingBookDto';
 import { MeetingDto } from './MeetingDto';
 import { MeetingLocationsDto } from './MeetingLocationsDto';
@@ -19,24 +20,14 @@ const fields = [
 ] as const;
 
 export type MeetingsSettingDataDtoFields = FieldsOf<typeof fields>;
-export interface MeetingsSettingDataDto extends MeetingsSettingDataDtoFields {}
 
 /** The data of every meetings answer: booked times, meetings, places and settings. */
-export class MeetingsSettingDataDto {
-  static readonly schema: RecordSchema<MeetingsSettingDataDto> = new RecordSchema<MeetingsSettingDataDto>({
-    name: 'MeetingsSettingDataDto',
-    recordClass: MeetingsSettingDataDto,
-    fields,
-    create: (v) => new MeetingsSettingDataDto(v),
-  });
-
-  constructor(values: MeetingsSettingDataDtoFields) {
-    Object.assign(this, values);
-  }
-
-  static fromJson(json: unknown): MeetingsSettingDataDto {
-    return MeetingsSettingDataDto.schema.fromJson(json);
-  }
+export class MeetingsSettingDataDto extends record(fields, { json: 'decode' }) {
+  static readonly schema: RecordSchema<MeetingsSettingDataDto> = MeetingsSettingDataDto.define(
+    'MeetingsSettingDataDto',
+    undefined,
+    { create: (v) => new MeetingsSettingDataDto(v) },
+  );
 }
 
 export interface MeetingsResponse extends ResponseFields<MeetingsSettingDataDto> {}

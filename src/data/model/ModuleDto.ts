@@ -1,7 +1,8 @@
 import { Kinds } from './codec/FieldKind';
 import { field, type FieldsOf } from './codec/FieldDef';
-import { RecordAdapter } from './codec/RecordAdapter';
-import { RecordSchema } from './codec/RecordSchema';
+import { adapterFor } from './codec/RecordAdapter';
+import { record } from './codec/RecordBase';
+import type { RecordSchema } from './codec/RecordSchema';
 
 const fields = [
   field('shortName', 'short_name', Kinds.text),
@@ -15,32 +16,10 @@ const fields = [
 ] as const;
 
 export type ModuleDtoFields = FieldsOf<typeof fields>;
-export interface ModuleDto extends ModuleDtoFields {}
 
 /** One module of an event: an entry of the home menu. */
-export class ModuleDto {
-  static readonly schema: RecordSchema<ModuleDto> = new RecordSchema<ModuleDto>({
-    name: 'ModuleDto',
-    recordClass: ModuleDto,
-    typeId: 5,
-    fields,
-  });
-
-  constructor(values: ModuleDtoFields) {
-    Object.assign(this, values);
-  }
-
-  static fromJson(json: unknown): ModuleDto {
-    return ModuleDto.schema.fromJson(json);
-  }
-
-  toJson(): { [key: string]: unknown } {
-    return ModuleDto.schema.toJson(this);
-  }
+export class ModuleDto extends record(fields) {
+  static readonly schema: RecordSchema<ModuleDto> = ModuleDto.define('ModuleDto', 5);
 }
 
-export class ModuleDtoAdapter extends RecordAdapter<ModuleDto> {
-  constructor() {
-    super(ModuleDto.schema);
-  }
-}
+export class ModuleDtoAdapter extends adapterFor(ModuleDto) {}

@@ -1,8 +1,9 @@
 import { ApiExceptionDto, type ResponseFields, type ResponseInit } from './ApiExceptionDto';
 import { Kinds } from './codec/FieldKind';
 import { field, type FieldsOf } from './codec/FieldDef';
-import { RecordAdapter } from './codec/RecordAdapter';
-import { RecordSchema } from './codec/RecordSchema';
+import { adapterFor } from './codec/RecordAdapter';
+import { record } from './codec/RecordBase';
+import type { RecordSchema } from './codec/RecordSchema';
 import { MessageDto } from './MessageDto';
 import { NotificationDto } from './NotificationDto';
 
@@ -13,36 +14,15 @@ const fields = [
 ] as const;
 
 export type NotificationsDtoFields = FieldsOf<typeof fields>;
-export interface NotificationsDto extends NotificationsDtoFields {}
 
 /** The communication module: the notices, whether to show them, and messages that arrived while offline. */
-export class NotificationsDto {
-  static readonly schema: RecordSchema<NotificationsDto> = new RecordSchema<NotificationsDto>({
-    name: 'NotificationsDto',
-    recordClass: NotificationsDto,
-    typeId: 26,
-    fields,
+export class NotificationsDto extends record(fields) {
+  static readonly schema: RecordSchema<NotificationsDto> = NotificationsDto.define('NotificationsDto', 26, {
     create: (v) => new NotificationsDto(v),
   });
-
-  constructor(values: NotificationsDtoFields) {
-    Object.assign(this, values);
-  }
-
-  static fromJson(json: unknown): NotificationsDto {
-    return NotificationsDto.schema.fromJson(json);
-  }
-
-  toJson(): { [key: string]: unknown } {
-    return NotificationsDto.schema.toJson(this);
-  }
 }
 
-export class NotificationsDtoAdapter extends RecordAdapter<NotificationsDto> {
-  constructor() {
-    super(NotificationsDto.schema);
-  }
-}
+export class NotificationsDtoAdapter extends adapterFor(NotificationsDto) {}
 
 export interface NotificationResponse extends ResponseFields<NotificationsDto> {}
 

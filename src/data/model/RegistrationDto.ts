@@ -1,8 +1,9 @@
 import { ApiExceptionDto, type ResponseFields, type ResponseInit } from './ApiExceptionDto';
 import { IntList, Kinds } from './codec/FieldKind';
 import { field, type FieldsOf } from './codec/FieldDef';
-import { RecordAdapter } from './codec/RecordAdapter';
-import { RecordSchema } from './codec/RecordSchema';
+import { adapterFor } from './codec/RecordAdapter';
+import { record } from './codec/RecordBase';
+import type { RecordSchema } from './codec/RecordSchema';
 import { Field } from './Field';
 
 const fields = [
@@ -17,30 +18,12 @@ const fields = [
 ] as const;
 
 export type RegistrationDtoFields = FieldsOf<typeof fields>;
-export interface RegistrationDto extends RegistrationDtoFields {}
 
 const NAME_AND_PHOTO_TYPES = ['photo', 'fname', 'lname'];
 
 /** The signed-in participant's own registration in the selected event. */
-export class RegistrationDto {
-  static readonly schema: RecordSchema<RegistrationDto> = new RecordSchema<RegistrationDto>({
-    name: 'RegistrationDto',
-    recordClass: RegistrationDto,
-    typeId: 9,
-    fields,
-  });
-
-  constructor(values: RegistrationDtoFields) {
-    Object.assign(this, values);
-  }
-
-  static fromJson(json: unknown): RegistrationDto {
-    return RegistrationDto.schema.fromJson(json);
-  }
-
-  toJson(): { [key: string]: unknown } {
-    return RegistrationDto.schema.toJson(this);
-  }
+export class RegistrationDto extends record(fields) {
+  static readonly schema: RecordSchema<RegistrationDto> = RegistrationDto.define('RegistrationDto', 9);
 
   get photo(): string {
     return Field.valueIn(this.fields, 'photo');
@@ -56,15 +39,13 @@ export class RegistrationDto {
 
   /** The additional fields to show: no name or portrait fields, only those with a title and a value. */
   get allFields(): Field[] {
-    return (this.additionalFields ?? []).filter((f) => !NAME_AND_PHOTO_TYPES.includes(f.type ?? '') && Field.isShowable(f));
+    return (this.additionalFields ?? []).filter(
+      (f) => !NAME_AND_PHOTO_TYPES.includes(f.type ?? '') && Field.isShowable(f),
+    );
   }
 }
 
-export class RegistrationDtoAdapter extends RecordAdapter<RegistrationDto> {
-  constructor() {
-    super(RegistrationDto.schema);
-  }
-}
+export class RegistrationDtoAdapter extends adapterFor(RegistrationDto) {}
 
 export interface RegistrationResponse extends ResponseFields<RegistrationDto> {}
 

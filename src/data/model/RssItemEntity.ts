@@ -1,7 +1,8 @@
 import { Kinds } from './codec/FieldKind';
 import { field, type FieldsOf } from './codec/FieldDef';
-import { RecordAdapter } from './codec/RecordAdapter';
-import { RecordSchema } from './codec/RecordSchema';
+import { adapterFor } from './codec/RecordAdapter';
+import { record } from './codec/RecordBase';
+import type { RecordSchema } from './codec/RecordSchema';
 
 const fields = [
   field('id', 'id', Kinds.text).required(),
@@ -13,29 +14,12 @@ const fields = [
 ] as const;
 
 export type RssItemEntityFields = FieldsOf<typeof fields>;
-export interface RssItemEntity extends RssItemEntityFields {}
 
 /** One stored feed item; `imageUrl` is "" without an image, `date` (ISO 8601) null without a date. */
-export class RssItemEntity {
-  static readonly schema: RecordSchema<RssItemEntity> = new RecordSchema<RssItemEntity>({
-    name: 'RssItemEntity',
-    recordClass: RssItemEntity,
-    typeId: 22,
-    fields,
+export class RssItemEntity extends record(fields, { json: 'encode' }) {
+  static readonly schema: RecordSchema<RssItemEntity> = RssItemEntity.define('RssItemEntity', 22, {
     create: (v) => new RssItemEntity(v),
   });
-
-  constructor(values: RssItemEntityFields) {
-    Object.assign(this, values);
-  }
-
-  toJson(): { [key: string]: unknown } {
-    return RssItemEntity.schema.toJson(this);
-  }
 }
 
-export class RssItemEntityAdapter extends RecordAdapter<RssItemEntity> {
-  constructor() {
-    super(RssItemEntity.schema);
-  }
-}
+export class RssItemEntityAdapter extends adapterFor(RssItemEntity) {}

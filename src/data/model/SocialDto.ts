@@ -1,8 +1,9 @@
 import { ApiExceptionDto, type ResponseFields, type ResponseInit } from './ApiExceptionDto';
 import { Kinds } from './codec/FieldKind';
 import { field, type FieldsOf } from './codec/FieldDef';
-import { RecordAdapter } from './codec/RecordAdapter';
-import { RecordSchema } from './codec/RecordSchema';
+import { adapterFor } from './codec/RecordAdapter';
+import { record } from './codec/RecordBase';
+import type { RecordSchema } from './codec/RecordSchema';
 
 const fields = [
   field('shortName', 'short_name', Kinds.text),
@@ -14,36 +15,15 @@ const fields = [
 ] as const;
 
 export type SocialDtoFields = FieldsOf<typeof fields>;
-export interface SocialDto extends SocialDtoFields {}
 
 /** One social-network link. */
-export class SocialDto {
-  static readonly schema: RecordSchema<SocialDto> = new RecordSchema<SocialDto>({
-    name: 'SocialDto',
-    recordClass: SocialDto,
-    typeId: 14,
-    fields,
+export class SocialDto extends record(fields) {
+  static readonly schema: RecordSchema<SocialDto> = SocialDto.define('SocialDto', 14, {
     create: (v) => new SocialDto(v),
   });
-
-  constructor(values: SocialDtoFields) {
-    Object.assign(this, values);
-  }
-
-  static fromJson(json: unknown): SocialDto {
-    return SocialDto.schema.fromJson(json);
-  }
-
-  toJson(): { [key: string]: unknown } {
-    return SocialDto.schema.toJson(this);
-  }
 }
 
-export class SocialDtoAdapter extends RecordAdapter<SocialDto> {
-  constructor() {
-    super(SocialDto.schema);
-  }
-}
+export class SocialDtoAdapter extends adapterFor(SocialDto) {}
 
 export interface SocialResponse extends ResponseFields<SocialDto[]> {}
 

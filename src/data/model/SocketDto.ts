@@ -1,6 +1,7 @@
 import { AnyMap, Kinds } from './codec/FieldKind';
 import { field, type FieldsOf } from './codec/FieldDef';
-import { RecordSchema } from './codec/RecordSchema';
+import { record } from './codec/RecordBase';
+import type { RecordSchema } from './codec/RecordSchema';
 
 const fields = [
   field('error', 'error', Kinds.int),
@@ -9,22 +10,10 @@ const fields = [
 ] as const;
 
 export type SocketDtoFields = FieldsOf<typeof fields>;
-export interface SocketDto extends SocketDtoFields {}
 
 /** One incoming chat-socket frame, undecoded payload. */
-export class SocketDto {
-  static readonly schema: RecordSchema<SocketDto> = new RecordSchema<SocketDto>({
-    name: 'SocketDto',
-    recordClass: SocketDto,
-    fields,
+export class SocketDto extends record(fields, { json: 'decode' }) {
+  static readonly schema: RecordSchema<SocketDto> = SocketDto.define('SocketDto', undefined, {
     create: (v) => new SocketDto(v),
   });
-
-  constructor(values: SocketDtoFields) {
-    Object.assign(this, values);
-  }
-
-  static fromJson(json: unknown): SocketDto {
-    return SocketDto.schema.fromJson(json);
-  }
 }

@@ -2,8 +2,9 @@ import { AppLocalization } from '../../utils/AppLocalization';
 import { ApiExceptionDto, type ResponseFields, type ResponseInit } from './ApiExceptionDto';
 import { Kinds } from './codec/FieldKind';
 import { field, type FieldsOf } from './codec/FieldDef';
-import { RecordAdapter } from './codec/RecordAdapter';
-import { RecordSchema } from './codec/RecordSchema';
+import { adapterFor } from './codec/RecordAdapter';
+import { record } from './codec/RecordBase';
+import type { RecordSchema } from './codec/RecordSchema';
 import { Field } from './Field';
 import { Labels } from './Labels';
 import { PersonName } from './PersonName';
@@ -25,28 +26,10 @@ const fields = [
 ] as const;
 
 export type SpeakerDtoFields = FieldsOf<typeof fields>;
-export interface SpeakerDto extends SpeakerDtoFields {}
 
 /** One speaker of the event. */
-export class SpeakerDto {
-  static readonly schema: RecordSchema<SpeakerDto> = new RecordSchema<SpeakerDto>({
-    name: 'SpeakerDto',
-    recordClass: SpeakerDto,
-    typeId: 11,
-    fields,
-  });
-
-  constructor(values: SpeakerDtoFields) {
-    Object.assign(this, values);
-  }
-
-  static fromJson(json: unknown): SpeakerDto {
-    return SpeakerDto.schema.fromJson(json);
-  }
-
-  toJson(): { [key: string]: unknown } {
-    return SpeakerDto.schema.toJson(this);
-  }
+export class SpeakerDto extends record(fields) {
+  static readonly schema: RecordSchema<SpeakerDto> = SpeakerDto.define('SpeakerDto', 11);
 
   get photo(): string {
     return Field.valueIn(this.fields, 'photo');
@@ -100,11 +83,7 @@ export class SpeakerDto {
   }
 }
 
-export class SpeakerDtoAdapter extends RecordAdapter<SpeakerDto> {
-  constructor() {
-    super(SpeakerDto.schema);
-  }
-}
+export class SpeakerDtoAdapter extends adapterFor(SpeakerDto) {}
 
 export interface SpeakersResponse extends ResponseFields<SpeakerDto[]> {}
 

@@ -1,7 +1,8 @@
 import { Kinds } from './codec/FieldKind';
 import { field, type FieldsOf } from './codec/FieldDef';
-import { RecordAdapter } from './codec/RecordAdapter';
-import { RecordSchema } from './codec/RecordSchema';
+import { adapterFor } from './codec/RecordAdapter';
+import { record } from './codec/RecordBase';
+import type { RecordSchema } from './codec/RecordSchema';
 
 const fields = [
   field('theme', 'theme', Kinds.text),
@@ -13,32 +14,10 @@ const fields = [
 ] as const;
 
 export type StyleDtoFields = FieldsOf<typeof fields>;
-export interface StyleDto extends StyleDtoFields {}
 
 /** A visual style sent with the event; carried and stored, not read. */
-export class StyleDto {
-  static readonly schema: RecordSchema<StyleDto> = new RecordSchema<StyleDto>({
-    name: 'StyleDto',
-    recordClass: StyleDto,
-    typeId: 6,
-    fields,
-  });
-
-  constructor(values: StyleDtoFields) {
-    Object.assign(this, values);
-  }
-
-  static fromJson(json: unknown): StyleDto {
-    return StyleDto.schema.fromJson(json);
-  }
-
-  toJson(): { [key: string]: unknown } {
-    return StyleDto.schema.toJson(this);
-  }
+export class StyleDto extends record(fields) {
+  static readonly schema: RecordSchema<StyleDto> = StyleDto.define('StyleDto', 6);
 }
 
-export class StyleDtoAdapter extends RecordAdapter<StyleDto> {
-  constructor() {
-    super(StyleDto.schema);
-  }
-}
+export class StyleDtoAdapter extends adapterFor(StyleDto) {}

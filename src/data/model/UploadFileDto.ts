@@ -1,29 +1,18 @@
 import { ApiExceptionDto, type ResponseFields, type ResponseInit } from './ApiExceptionDto';
 import { Kinds } from './codec/FieldKind';
 import { field, type FieldsOf } from './codec/FieldDef';
-import { RecordSchema } from './codec/RecordSchema';
+import { record } from './codec/RecordBase';
+import type { RecordSchema } from './codec/RecordSchema';
 
 const fields = [field('filePath', 'file_path', Kinds.text)] as const;
 
 export type UploadFileDtoFields = FieldsOf<typeof fields>;
-export interface UploadFileDto extends UploadFileDtoFields {}
 
 /** Where the server keeps an uploaded chat attachment. Only ever decoded. */
-export class UploadFileDto {
-  static readonly schema: RecordSchema<UploadFileDto> = new RecordSchema<UploadFileDto>({
-    name: 'UploadFileDto',
-    recordClass: UploadFileDto,
-    fields,
+export class UploadFileDto extends record(fields, { json: 'decode' }) {
+  static readonly schema: RecordSchema<UploadFileDto> = UploadFileDto.define('UploadFileDto', undefined, {
     create: (v) => new UploadFileDto(v),
   });
-
-  constructor(values: UploadFileDtoFields) {
-    Object.assign(this, values);
-  }
-
-  static fromJson(json: unknown): UploadFileDto {
-    return UploadFileDto.schema.fromJson(json);
-  }
 }
 
 export interface UploadFileResponse extends ResponseFields<UploadFileDto> {}

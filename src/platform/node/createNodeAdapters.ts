@@ -18,6 +18,7 @@ import { PackageInfoNode } from './PackageInfoNode';
 import { PushMessagingNode } from './PushMessagingNode';
 import { RemoteConfigNode } from './RemoteConfigNode';
 import { RsaKeyGeneratorNode } from './RsaKeyGeneratorNode';
+import { ScreenBrightnessNode } from './ScreenBrightnessNode';
 import { ScreenOrientationNode } from './ScreenOrientationNode';
 import { SecureStoreNode } from './SecureStoreNode';
 import { SystemLocaleNode } from './SystemLocaleNode';
@@ -43,6 +44,7 @@ export function createNodeAdapters(dir: string): PlatformAdapters {
     clipboard: new ClipboardNode(),
     pushMessaging: new PushMessagingNode(),
     screenOrientation: new ScreenOrientationNode(),
+    screenBrightness: new ScreenBrightnessNode(),
     remoteConfig: new RemoteConfigNode(),
     imageCache: new ImageCacheNode(),
     temporaryFiles: new TemporaryFilesNode(join(dir, 'tmp')),

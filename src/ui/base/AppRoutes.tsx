@@ -2,6 +2,14 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import type { ComponentType } from 'react';
 import { PlatformDetector } from '../../utils/PlatformDetector';
 import { AgendaScreen } from '../screens/agenda/AgendaScreen';
+import { MeetingDetailsScreen } from '../screens/meetings/MeetingDetailsScreen';
+import { MeetingsScreen } from '../screens/meetings/MeetingsScreen';
+import { InfoScreen } from '../screens/info/InfoScreen';
+import { QrScreen } from '../screens/qr/QrScreen';
+import { RssScreen } from '../screens/rss/RssScreen';
+import { SettingsScreen } from '../screens/settings/SettingsScreen';
+import { SocialScreen } from '../screens/social/SocialScreen';
+import { WebViewScreen } from '../screens/webview/WebViewScreen';
 import { AttachedScreen } from '../screens/messages/attaches/AttachedScreen';
 import { DetailsMessageScreen } from '../screens/messages/details/DetailsMessageScreen';
 import { MessagesScreen } from '../screens/messages/MessagesScreen';
@@ -14,7 +22,15 @@ export type RouteTable = Partial<Record<RouteName, ComponentType>>;
 
 /** The app's screens; each new screen adds its route here. */
 export const appRoutes: RouteTable = {
+  [RouteNames.settings]: SettingsScreen,
   [RouteNames.agenda]: AgendaScreen,
+  [RouteNames.info]: InfoScreen,
+  [RouteNames.meetings]: MeetingsScreen,
+  [RouteNames.meetingDetails]: MeetingDetailsScreen,
+  [RouteNames.qr]: QrScreen,
+  [RouteNames.rss]: RssScreen,
+  [RouteNames.social]: SocialScreen,
+  [RouteNames.webView]: WebViewScreen,
   [RouteNames.messages]: MessagesScreen,
   [RouteNames.detailsMessage]: DetailsMessageScreen,
   [RouteNames.newMessage]: NewMessageScreen,
@@ -32,7 +48,13 @@ export function routeOptions(name: RouteName | typeof ROOT_ROUTE): NativeStackNa
 }
 
 /** The stack of screens: "/" is the root's home view, then every route of the table. */
-export function AppStackNavigator({ home = PlaceholderScreen, routes = appRoutes }: { home?: ComponentType; routes?: RouteTable }) {
+export function AppStackNavigator({
+  home = PlaceholderScreen,
+  routes = appRoutes,
+}: {
+  home?: ComponentType;
+  routes?: RouteTable;
+}) {
   return (
     <Stack.Navigator initialRouteName={ROOT_ROUTE}>
       <Stack.Screen name={ROOT_ROUTE} component={home} options={routeOptions(ROOT_ROUTE)} />

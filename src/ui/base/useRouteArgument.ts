@@ -1,4 +1,5 @@
-import { useRoute } from '@react-navigation/native';
+import { NavigationRouteContext, useRoute } from '@react-navigation/native';
+import { useContext } from 'react';
 import type { RouteParams } from './RouteNames';
 
 /** The launcher that the current screen was opened with; undefined when it was opened without one. */
@@ -12,5 +13,13 @@ export function useLauncher<A>(): A {
   const route = useRoute();
   const argument = (route.params as RouteParams<A> | undefined)?.arguments;
   if (argument === undefined) throw new Error(`Route "${route.name}" was opened without its launcher`);
+  return argument;
+}
+
+/** The given launcher (previews, tests), else the one the route was opened with; fails when there is none. */
+export function useScreenLauncher<A>(given?: A): A {
+  const route = useContext(NavigationRouteContext);
+  const argument = given ?? (route?.params as RouteParams<A> | undefined)?.arguments;
+  if (argument === undefined) throw new Error(`Route "${route?.name ?? '?'}" was opened without its launcher`);
   return argument;
 }

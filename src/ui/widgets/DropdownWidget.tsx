@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
 import { PlatformDetector } from '../../utils/PlatformDetector';
 import { AppLocalization } from '../../utils/AppLocalization';
@@ -67,6 +67,9 @@ function PickerSheet<T>({ items, itemBuilder, initialIndex, onRow, onOk }: Picke
           contentContainerStyle={{ paddingTop: pad, paddingBottom: pad }}
           onMomentumScrollEnd={settle}
           onScrollEndDrag={settle}
+          // The web's scroll view reports no drag or momentum end, only scroll events (the last one after it stops).
+          onScroll={Platform.OS === 'web' ? settle : undefined}
+          scrollEventThrottle={Platform.OS === 'web' ? 16 : undefined}
         >
           {items.map((item, i) => (
             <View key={i} style={styles.pickerRow}>

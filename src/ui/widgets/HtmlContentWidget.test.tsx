@@ -34,7 +34,13 @@ describe('HtmlContentWidget', () => {
   it('hands a tapped link to the given callback instead', async () => {
     const onLinkPress = jest.fn();
     const launcher = new UrlLauncherNode();
-    render(<HtmlContentWidget html='<p><a href="https://example.test/b">More</a></p>' onLinkPress={onLinkPress} urlLauncher={launcher} />);
+    render(
+      <HtmlContentWidget
+        html='<p><a href="https://example.test/b">More</a></p>'
+        onLinkPress={onLinkPress}
+        urlLauncher={launcher}
+      />,
+    );
     await userEvent.press(screen.getByText('More'));
     expect(onLinkPress).toHaveBeenCalledWith('https://example.test/b');
     expect(launcher.launched).toEqual([]);

@@ -26,7 +26,13 @@ const IGNORED_TAGS = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'i
 
 function toMixed(style: TextStyle): MixedStyleDeclaration {
   const { color, fontSize, fontWeight, letterSpacing, lineHeight } = style;
-  return { color: color as string | undefined, fontSize, fontWeight, letterSpacing, lineHeight } as MixedStyleDeclaration;
+  return {
+    color: color as string | undefined,
+    fontSize,
+    fontWeight,
+    letterSpacing,
+    lineHeight,
+  } as MixedStyleDeclaration;
 }
 
 /** Server HTML drawn with native views in the app's text styles; no script ever runs. */
@@ -41,7 +47,10 @@ export const HtmlContentWidget = memo(function HtmlContentWidget({
   const window = useWindowDimensions();
   const base = useMemo(() => toMixed(textStyle ?? AppTextStyle.primary()), [textStyle]);
   const linkColor = argbToCss(AppColors.primary.value);
-  const tagsStyles = useMemo<MixedStyleRecord>(() => ({ a: { color: linkColor, textDecorationLine: 'underline' } }), [linkColor]);
+  const tagsStyles = useMemo<MixedStyleRecord>(
+    () => ({ a: { color: linkColor, textDecorationLine: 'underline' } }),
+    [linkColor],
+  );
   const renderersProps = useMemo(
     () => ({
       a: {
@@ -49,7 +58,11 @@ export const HtmlContentWidget = memo(function HtmlContentWidget({
           const target = href.trim();
           if (target === '' || target === 'about:blank') return;
           if (onLinkPress) onLinkPress(target);
-          else void openLink(target, urlLauncher ?? (di.isRegistered(UrlLauncherKey) ? di.get(UrlLauncherKey) : undefined));
+          else
+            void openLink(
+              target,
+              urlLauncher ?? (di.isRegistered(UrlLauncherKey) ? di.get(UrlLauncherKey) : undefined),
+            );
         },
       },
     }),

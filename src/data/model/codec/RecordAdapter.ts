@@ -32,3 +32,12 @@ export abstract class RecordAdapter<T> implements TypeAdapter<T> {
     return typeof other === 'object' && other !== null && other.constructor === this.constructor;
   }
 }
+
+/** The stored-record codec class of a record class with a stored schema. */
+export function adapterFor<T>(recordClass: { readonly schema: RecordSchema<T> }): new () => RecordAdapter<T> {
+  return class extends RecordAdapter<T> {
+    constructor() {
+      super(recordClass.schema);
+    }
+  };
+}

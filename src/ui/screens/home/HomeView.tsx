@@ -1,11 +1,11 @@
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { AppDateUtils } from '../../../utils/AppDateUtils';
 import { AppColors } from '../../base/AppColors';
 import { AppLocalization } from '../../../utils/AppLocalization';
 import { AppTextStyle } from '../../base/AppTextStyle';
 import { EdgeInsets } from '../../base/EdgeInsets';
+import { syncDateText } from '../../base/SyncDateText';
 import { DividerView } from '../../widgets/DividerView';
 import { DownIconWidget } from '../../widgets/DownIconWidget';
 import { EventInfoWidget } from '../../widgets/EventInfoWidget';
@@ -32,9 +32,7 @@ export type HomeViewProps = {
 
 /** The footer text: the label, ": ", then "Never" or the date and time of the last synchronisation. */
 export function lastSyncText(footer: LastSyncMenuItem): string {
-  const d = footer.date;
-  const when = d === null ? 'Never' : `${AppDateUtils.format('dd/MM/yyyy', d)} | ${AppDateUtils.format('HH:mm', d)}`;
-  return `${AppLocalization.last_synchronization}: ${when}`;
+  return syncDateText(AppLocalization.last_synchronization, footer.date);
 }
 
 function MenuRow({ item, width, onPress }: { item: MenuItemDvo; width: number; onPress: () => void }) {

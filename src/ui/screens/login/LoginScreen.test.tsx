@@ -58,6 +58,8 @@ describe('LoginScreen', () => {
     const ecas = bed.server.controls.requests().filter((r) => r.path.includes('auth_ecas'));
     expect(ecas.map((r) => new URL(r.path, 'http://x/').searchParams.get('ticket'))).toEqual([ticket]);
     expect(ecas[0].headers['x-vex-code']).toBe('ZORVECAS');
+    // The progress ring animates until the page goes: unmount it inside act.
+    act(() => screen.unmount());
   });
 
   it('opens settings in server mode from the header button', async () => {

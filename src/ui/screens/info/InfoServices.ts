@@ -1,0 +1,17 @@
+import { HttpClient } from '../../../data/api/HttpClient';
+import { di, type Container } from '../../../di/Container';
+import { BOLD_HTTP } from '../../../di/Di';
+import { EventInteractor } from '../../../domain/EventInteractor';
+import type { SelectedEventSource } from '../../base/ModuleStreams';
+import type { PageFetcher } from './InfoBloc';
+
+/** What the info page takes from the container. */
+export interface InfoServices {
+  events: SelectedEventSource;
+  pages: PageFetcher;
+}
+
+/** The services from the container; fails when one is not registered. */
+export function infoServicesFrom(c: Container = di): InfoServices {
+  return { events: c.get(EventInteractor), pages: c.get(HttpClient, BOLD_HTTP) };
+}

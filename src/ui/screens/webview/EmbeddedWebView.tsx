@@ -1,0 +1,62 @@
+import { createElement, useEffect, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import type { WebView as WebViewType, WebViewNavigation } from 'react-native-webview';
+import type { EmbeddedWebViewProps, WebPageController } from './WebPageController';
+
+// Loaded on first use: the route table imports this screen, and the native module must not load with it.
+let webViewModule: typeof import('react-native-webview') | null = null;
+function nativeWebView(): typeof WebViewType {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  webViewModule ??= require('react-native-webview') as typeof import('react-native-webview');
+  return webViewModule.WebView;
+}
+
+/** The platform's web view with the page's history and address kept for the controller. */
+export function EmbeddedWebView({ url, onCreated, onPageStarted, onPageFinished, bottomInset }: EmbeddedWebViewProps) {
+  const ref = useRef<WebViewType>(null);
+  const nav = useRef<{ canGoBack: boolean; url: string | null }>({ canGoBack: false, url: null });
+
+  useEffect(() => {
+    const controller: WebPageController = {
+      canGoBack: async () => nav.current.canGoBack,
+      goBack: () => ref.current?.goBack(),
+      reload: () => ref.current?.reload(),
+      currentUrl: async () => nav.current.url,
+    };
+    onCreated(controller);
+    // Created once for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onNavigation = (state: Pick<WebViewNavigation, 'canGoBack' | 'url'>) => {
+    nav.current = { canGoBack: state.canGoBack, url: state.url };
+  };
+
+  // eslint-disable-next-line react-hooks/refs -- the ref is handed to the web view, not read here
+  return createElement(nativeWebView(), {
+    ref,
+    testID: 'webview',
+    style: [styles.page, { marginBottom: bottomInset }],
+    source: { uri: url },
+    javaScriptEnabled: true,
+    mediaPlaybackRequiresUserAction: true,
+    allowsInlineMediaPlayback: false,
+    scalesPageToFit: true,
+    setBuiltInZoomControls: true,
+    setDisplayZoomControls: false,
+    webviewDebuggingEnabled: false,
+    allowsBackForwardNavigationGestures: false,
+    sharedCookiesEnabled: false,
+    onNavigationStateChange: onNavigation,
+    onLoadStart: (e: { nativeEvent: WebViewNavigation }) => {
+      onNavigation(e.nativeEvent);
+      onPageStarted();
+    },
+    onLoadEnd: (e: { nativeEvent: Pick<WebViewNavigation, 'canGoBack' | 'url'> }) => {
+      onNavigation(e.nativeEvent);
+      onPageFinished();
+    },
+  });
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { forwardRef, useImperativeHandle } from 'react';
+import { View } from 'react-native';
+import { UrlLauncherNode } from '../../../platform/node/UrlLauncherNode';
+import { PlatformDetector } from '../../../utils/PlatformDetector';
+import { PlatformPopupHost } from '../../widgets/popup/PlatformPopupHost';
+import { popupStore } from '../../widgets/popup/PopupStore';
+import { loadIconFonts } from '../../widgets/testing/loadIconFonts';
+import { WebViewLauncher } from './WebViewLauncher';
+import { WebViewScreen } from './WebViewScreen';
+
+// The platform's web view cannot run here: a stand-in that records what the screen asks of it.
+const calls: string[] = [];
+jest.mock('react-native-webview', () => {
+  const { forwardRef: fwd, useImperativeHandle: handle } = jest.requireActual<{
+    forwardRef: typeof forwardRef;
+    useImperativeHandle: typeof useImperativeHandle;
+  }>('react');
+  const { View: V } = jest.requireActual<{ View: typeof View }>('react-native');
+  const WebView = fwd(function WebView(props: Record<string, unknown>, ref) {
+    handle(ref, () => ({ goBack: () => calls.push('goBack'), reload: () => calls.push('reload') }));
+    return <V testID="webview" {...props} />;
+  });
+  return { WebView };
+});
+
+const page = (url: string, canGoBack: boolean) => ({ nativeEvent: { url, canGoBack } });
+
+beforeAll(loadIconFonts);
+afterEach(() => {
+  act(() => {
+    while (popupStore.closeTop());
+  });
+  calls.length = 0;
+  PlatformDetector.setForTest(null);
+});
+
+describe.each(['android', 'ios'] as const)('WebViewScreen (%s)', (form) => {
+  it('shows back only once a followed link has finished, and opens the current page in the browser', async () => {
+    PlatformDetector.setForTest(form);
+    const launcher = new UrlLauncherNode();
+    render(
+      <>
+        <WebViewScreen services={{ urlLauncher: launcher }} launcher={WebViewLauncher('https://a.example/start')} />
+        <PlatformPopupHost />
+      </>,
+    );
+    const web = screen.getByTestId('webview');
+    expect(web.props.source).toEqual({ uri: 'https://a.example/start' });
+    expect(web.props.javaScriptEnabled).toBe(true);
+    expect(web.props.mediaPlaybackRequiresUserAction).toBe(true);
+    expect(screen.getByTestId('webview-progress')).toBeTruthy();
+    fireEvent(web, 'loadStart', page('https://a.example/start', false));
+    fireEvent(web, 'loadEnd', page('https://a.example/start', false));
+    await act(async () => {});
+    expect(screen.queryByTestId('webview-progress')).toBeNull();
+    expect(screen.queryByTestId('webview-back')).toBeNull();
+    expect(screen.getByTestId('webview-reload')).toBeTruthy();
+
+    fireEvent(web, 'loadStart', page('https://a.example/next', true));
+    expect(screen.getByTestId('webview-progress')).toBeTruthy();
+    expect(screen.queryByTestId('webview-back')).toBeNull();
+    fireEvent(web, 'loadEnd', page('https://a.example/next', true));
+    await act(async () => {});
+    await userEvent.press(screen.getByTestId('webview-back'));
+    expect(calls).toEqual(['goBack']);
+
+    await userEvent.press(screen.getByTestId('webview-browser'));
+    expect(screen.getByText('Open the article in the default browser')).toBeTruthy();
+    await userEvent.press(screen.getByText('Open'));
+    await act(async () => {});
+    expect(launcher.launched).toEqual(['https://a.example/next']);
+  });
+
+  it('keeps the progress bar through a reload until a page finishes, and cancel opens nothing', async () => {
+    PlatformDetector.setForTest(form);
+    const launcher = new UrlLauncherNode();
+    render(
+      <>
+        <WebViewScreen services={{ urlLauncher: launcher }} launcher={WebViewLauncher('https://a.example/start')} />
+        <PlatformPopupHost />
+      </>,
+    );
+    const web = screen.getByTestId('webview');
+    fireEvent(web, 'loadStart', page('https://a.example/start', false));
+    await userEvent.press(screen.getByTestId('webview-reload'));
+    expect(calls).toEqual(['reload']);
+    expect(screen.getByTestId('webview-progress')).toBeTruthy();
+    fireEvent(web, 'loadEnd', page('https://a.example/start', false));
+    await act(async () => {});
+    expect(screen.queryByTestId('webview-progress')).toBeNull();
+    await userEvent.press(screen.getByTestId('webview-browser'));
+    await userEvent.press(screen.getByText('cancel'));
+    await act(async () => {});
+    expect(launcher.launched).toEqual([]);
+  });
+});
