@@ -1,4 +1,5 @@
 import type { Text2 } from './labels';
+import { EXPO } from './largeEvent';
 
 /** What tells the two demo events apart; everything else is generated from it. */
 export interface EventDef {
@@ -96,4 +97,4 @@ export const FORUM: EventDef = {
   customModules: ['recap'],
 };
 
-export const EVENTS: readonly EventDef[] = [CONGRESS, FORUM];
+export const EVENTS: readonly EventDef[] = [CONGRESS, FORUM, EXPO];

@@ -1,4 +1,5 @@
 import { CONGRESS, FORUM } from './EventDef';
+import { EXPO } from './largeEvent';
 
 /** A demo participant behind an access code. */
 export interface DemoAccount {
@@ -46,6 +47,14 @@ export const ACCOUNTS: readonly DemoAccount[] = [
     ecas: true,
     language: 'en',
     note: 'answers error 3 until signed in with an ECAS ticket',
+  },
+  {
+    code: 'ZORVIK10',
+    attendeeNumber: 1,
+    eventIds: [EXPO.id],
+    ecas: false,
+    language: 'en',
+    note: 'the expo with 10,000 attendees',
   },
 ];
 

@@ -69,7 +69,8 @@ export const DELIVERED_FILES: DeliveredFile[] = [
   },
 ];
 
-export const deliveryOf = (name: string): Delivery => DELIVERED_FILES.find((f) => f.name === name)?.delivery ?? 'normal';
+export const deliveryOf = (name: string): Delivery =>
+  DELIVERED_FILES.find((f) => f.name === name)?.delivery ?? 'normal';
 
 /** A one-page PDF padded with comment lines to about `size` bytes; the cross-reference table stays valid. */
 export function paddedPdf(title: string, size: number): Buffer {

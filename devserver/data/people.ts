@@ -133,6 +133,9 @@ export function profileFields(p: PersonSeed, lang: Lang, baseUrl: string): Recor
   };
 }
 
+const websiteOf = (organisation: string): string =>
+  `www.${organisation.toLowerCase().replace(/[^a-z]+/g, '-')}.example`;
+
 export function additionalFields(p: PersonSeed, lang: Lang): Record<string, unknown>[] {
   const list = [
     field(TITLES.organization[lang], p.organisation, 'organization'),
@@ -142,6 +145,8 @@ export function additionalFields(p: PersonSeed, lang: Lang): Record<string, unkn
     field(TITLES.email[lang], p.email, 'email', 'email', { email: true }),
   ];
   list.push(field(TITLES.phone[lang], p.phone ?? '', 'phone', 'phone', { phone: true }));
+  // Every third person gives a web site, written without a scheme as people type it.
+  if (p.n % 3 === 0) list.push(field(TITLES.website[lang], websiteOf(p.organisation), 'website', 'url'));
   return list;
 }
 

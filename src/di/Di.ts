@@ -43,6 +43,7 @@ import { SecureStoreKey } from '../platform/SecureStore';
 import { ClipboardKey } from '../platform/Clipboard';
 import { MediaPickerKey } from '../platform/MediaPicker';
 import { UrlLauncherKey } from '../platform/UrlLauncher';
+import { AddressBookKey } from '../platform/AddressBook';
 import { Base64 } from '../utils/Base64';
 import { Logger } from '../utils/Logger';
 import { ApiModule } from '../data/api/ApiModule';
@@ -63,6 +64,7 @@ export class Di {
     container.registerLazySingleton(UrlLauncherKey, () => adapters.urlLauncher);
     container.registerLazySingleton(ClipboardKey, () => adapters.clipboard);
     container.registerLazySingleton(MediaPickerKey, () => adapters.mediaPicker);
+    container.registerLazySingleton(AddressBookKey, () => adapters.addressBook);
     container.registerLazySingleton(AppEnv, () => env);
     container.registerLazySingleton(CrashManager, () => new CrashManager(adapters.crashReporter));
     container.registerLazySingleton(DialogManager, () => new DialogManager());

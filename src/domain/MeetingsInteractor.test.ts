@@ -180,16 +180,29 @@ describe('answers without data', () => {
     expect(latest(settings)).toBeNull();
   });
 
-  it('empties the stored meetings when an accepted answer carries none', async () => {
+  it.each([
+    ['an accept', (m: MeetingsInteractor) => m.chageMeetingStatus(1, true, ''), 'api_mob/v7/accept'],
+    [
+      'an invitation',
+      (m: MeetingsInteractor) =>
+        m.createMeetinRequest(
+          new CreateMeetingRequest({ inviteeId: 70010, locationId: 1, startDateTime: 'x', endDateTime: 'y', message: null }),
+        ),
+      'api_mob/v7/invite',
+    ],
+  ])('refetches instead of emptying the stored meetings when %s answer carries none', async (_name, call, path) => {
     const meetings = await signedIn();
     const list = bed.record(meetings.observeMeetings());
     await meetings.fetchMeetings();
     await bed.settle();
-    expect(latest(list).length).toBeGreaterThan(0);
-    server.controls.answerStatus(200, { body: '{"error":0}', path: 'api_mob/v7/accept' });
-    await meetings.chageMeetingStatus(1, true, '');
+    const before = latest(list).length;
+    expect(before).toBeGreaterThan(0);
+    server.controls.answerStatus(200, { body: '{"error":0}', path });
+    server.controls.clearRequests();
+    await call(meetings);
     await bed.settle();
-    expect(latest(list)).toEqual([]);
+    expect(latest(list)).toHaveLength(before);
+    expect(server.controls.requests().some((r) => r.path.includes('short_name/meetings'))).toBe(true);
   });
 });
 

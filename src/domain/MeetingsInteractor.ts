@@ -77,8 +77,14 @@ export class MeetingsInteractor {
     return response;
   }
 
+  /** Stores the answer's meetings; an answer without a list leaves the store to a refetch instead of emptying it. */
   private storeMeetings({ eventId, lang }: SelectedEventLang, response: MeetingsResponse): void {
-    this.daoHelper.meetingsDao.saveMeetings(eventId, lang, response.data?.meetings ?? []);
+    const meetings = response.data?.meetings;
+    if (meetings === null || meetings === undefined) {
+      void this.fetchMeetings();
+      return;
+    }
+    this.daoHelper.meetingsDao.saveMeetings(eventId, lang, meetings);
   }
 
   private selection(): Promise<SelectedEventLang> {

@@ -1,4 +1,5 @@
 import { ServiceToken } from '../di/Container';
+import type { AddressBook } from './AddressBook';
 import type { BoxFileSystem } from './BoxFileSystem';
 import type { Clipboard } from './Clipboard';
 import type { Connectivity } from './Connectivity';
@@ -56,6 +57,8 @@ export interface PlatformAdapters {
   /** Opening and sharing a local file with other apps. */
   fileHandler: FileHandler;
   webSocketFactory: WebSocketFactory;
+  /** The contacts, for saving a person. */
+  addressBook: AddressBook;
 }
 
 export const PlatformAdaptersKey = new ServiceToken<PlatformAdapters>('PlatformAdapters');

@@ -1,3 +1,4 @@
+import { AddressBookDevice } from './device/AddressBookDevice';
 import { BoxFileSystemDevice } from './device/BoxFileSystemDevice';
 import { ConnectivityDevice } from './device/ConnectivityDevice';
 import { CrashReporterDevice } from './device/CrashReporterDevice';
@@ -52,6 +53,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     mediaPicker: new MediaPickerDevice(),
     downloadFiles: new DownloadFilesDevice(),
     fileHandler: new FileHandlerDevice(),
+    addressBook: new AddressBookDevice(),
     webSocketFactory: new WebSocketFactoryDevice(),
     httpEngine: new HttpEngineDevice(),
   };

@@ -1,3 +1,4 @@
+import { AddressBookWeb } from './web/AddressBookWeb';
 import { DeviceInfoDevice } from './device/DeviceInfoDevice';
 import { SystemLocaleDevice } from './device/SystemLocaleDevice';
 import { UrlLauncherDevice } from './device/UrlLauncherDevice';
@@ -51,6 +52,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     mediaPicker: new MediaPickerWeb(),
     downloadFiles,
     fileHandler: new FileHandlerWeb(downloadFiles),
+    addressBook: new AddressBookWeb(),
     webSocketFactory: new WebSocketFactoryWeb(),
     httpEngine: new HttpEngineWeb(),
   };

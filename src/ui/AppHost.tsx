@@ -2,6 +2,10 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { BehaviorSubject } from 'rxjs';
 import { MyApp } from './MyApp';
+import { testScreen } from './testing/testScreen';
+
+// A browser test's page in place of the app, in test builds only.
+const TestScreen = testScreen();
 
 export type StartupState = { kind: 'starting' } | { kind: 'running' } | { kind: 'failed'; error: unknown };
 
@@ -12,7 +16,9 @@ export function AppHost({ startup }: { startup: BehaviorSubject<StartupState> })
     const sub = startup.subscribe(setState);
     return () => sub.unsubscribe();
   }, [startup]);
-  if (state.kind === 'running') return <MyApp />;
+  if (state.kind === 'running') {
+    return TestScreen ? <TestScreen /> : <MyApp />;
+  }
   if (state.kind === 'failed') return <StartupErrorView error={state.error} />;
   return <View style={styles.blank} />;
 }

@@ -1,3 +1,4 @@
+import { AddressBookNode } from './AddressBookNode';
 import type { PlatformAdapters } from '../PlatformAdapters';
 import { join } from 'node:path';
 import { BoxFileSystemNode } from './BoxFileSystemNode';
@@ -52,6 +53,7 @@ export function createNodeAdapters(dir: string): PlatformAdapters {
     mediaPicker: new MediaPickerNode(),
     downloadFiles: new DownloadFilesNode(join(dir, 'external')),
     fileHandler: new FileHandlerNode(),
+    addressBook: new AddressBookNode(),
     webSocketFactory: new WebSocketFactoryNode(),
     httpEngine: new HttpEngineNode(),
   };

@@ -2,7 +2,10 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import type { ComponentType } from 'react';
 import { PlatformDetector } from '../../utils/PlatformDetector';
 import { AgendaScreen } from '../screens/agenda/AgendaScreen';
+import { UsersScreen } from '../screens/users/UsersScreen';
+import { SessionDetailsScreen } from '../screens/session/SessionDetailsScreen';
 import { MeetingDetailsScreen } from '../screens/meetings/MeetingDetailsScreen';
+import { NewMeetingScreen } from '../screens/meetings/NewMeetingScreen';
 import { MeetingsScreen } from '../screens/meetings/MeetingsScreen';
 import { InfoScreen } from '../screens/info/InfoScreen';
 import { QrScreen } from '../screens/qr/QrScreen';
@@ -24,8 +27,11 @@ export type RouteTable = Partial<Record<RouteName, ComponentType>>;
 export const appRoutes: RouteTable = {
   [RouteNames.settings]: SettingsScreen,
   [RouteNames.agenda]: AgendaScreen,
+  [RouteNames.users]: UsersScreen,
+  [RouteNames.session]: SessionDetailsScreen,
   [RouteNames.info]: InfoScreen,
   [RouteNames.meetings]: MeetingsScreen,
+  [RouteNames.newMeeting]: NewMeetingScreen,
   [RouteNames.meetingDetails]: MeetingDetailsScreen,
   [RouteNames.qr]: QrScreen,
   [RouteNames.rss]: RssScreen,

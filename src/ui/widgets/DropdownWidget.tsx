@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
 import { PlatformDetector } from '../../utils/PlatformDetector';
@@ -83,6 +83,23 @@ function PickerSheet<T>({ items, itemBuilder, initialIndex, onRow, onOk }: Picke
   );
 }
 
+type Box = { x: number; y: number; width: number };
+
+/** The Android menu at its anchor: placed where the anchor was laid out, then where it is now (a scroll may have moved it). */
+function AnchoredMenu({ anchor, initial, children }: { anchor: RefObject<View | null>; initial: Box; children: ReactNode }) {
+  const [box, setBox] = useState(initial);
+  useEffect(() => {
+    anchor.current?.measureInWindow((x, y, width) => {
+      if (Number.isFinite(x) && Number.isFinite(y)) setBox({ x, y, width: width || initial.width });
+    });
+  }, [anchor, initial.width]);
+  return (
+    <Surface testID="dropdown-menu" elevation={3} style={[styles.menu, { left: box.x, top: box.y, minWidth: box.width }]}>
+      {children}
+    </Surface>
+  );
+}
+
 /** A choice of one value from a list, in the platform's form. */
 export function DropdownWidget<T>({
   items,
@@ -119,7 +136,7 @@ export function DropdownWidget<T>({
         render: (close) => {
           closeOpen.current = () => close();
           return (
-            <Surface testID="dropdown-menu" elevation={3} style={[styles.menu, { left: x, top: y, minWidth: width }]}>
+            <AnchoredMenu anchor={anchor} initial={{ x, y, width }}>
               <ScrollView>
                 {items.map((item, i) => (
                   <TouchableRipple
@@ -136,7 +153,7 @@ export function DropdownWidget<T>({
                   </TouchableRipple>
                 ))}
               </ScrollView>
-            </Surface>
+            </AnchoredMenu>
           );
         },
       }).finally(() => (closeOpen.current = null));

@@ -4,11 +4,10 @@ import { AppDims } from '../../base/AppDims';
 import { AppLocalization } from '../../../utils/AppLocalization';
 import { AppTextStyle } from '../../base/AppTextStyle';
 import { argbToCss } from '../../base/ArgbColor';
-import { EdgeInsets } from '../../base/EdgeInsets';
 import { RouteNames } from '../../base/RouteNames';
 import { DividerView } from '../../widgets/DividerView';
-import { PlatformButton } from '../../widgets/PlatformButton';
 import { ProgressView } from '../../widgets/ProgressView';
+import { RowPressable } from '../../widgets/RowPressable';
 import { MeetingDetailsScreenLauncher } from '../meetings/MeetingDetailsScreenLauncher';
 import { AMBER, GREEN, ICON_GREY, MeetingItemWidget, RED, type OpenRoute } from '../meetings/MeetingItemWidget';
 import { MeetingStatus } from '../meetings/MeetingStatus';
@@ -88,11 +87,9 @@ export function SessionItemWidget({ session, progress, open }: SessionItemWidget
   );
   return (
     <View testID={`${session.isMeeting ? 'meeting' : 'session'}-row-${session.id}`} style={styles.box}>
-      {new PlatformButton().build(content, () => openRow(session, open), {
-        padding: EdgeInsets.zero,
-        hideRadius: true,
-        testID: `${session.isMeeting ? 'meeting' : 'session'}-row-button-${session.id}`,
-      })}
+      <RowPressable testID={`${session.isMeeting ? 'meeting' : 'session'}-row-button-${session.id}`} onPress={() => openRow(session, open)}>
+        {content}
+      </RowPressable>
       <DividerView leftMargin={62} rightMargin={AppDims.sidePadding} />
     </View>
   );

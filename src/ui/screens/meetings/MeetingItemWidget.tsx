@@ -17,6 +17,7 @@ import { NetworkImage } from '../../widgets/NetworkImage';
 import { PlatformButton } from '../../widgets/PlatformButton';
 import { PlatformPopup } from '../../widgets/PlatformPopup';
 import { ProgressView } from '../../widgets/ProgressView';
+import { RowPressable } from '../../widgets/RowPressable';
 import { SvgAssetIcon } from '../../widgets/SvgAssetIcon';
 import { useOptionalNavigation } from '../../widgets/useOptionalNavigation';
 import { AgendaLauncher } from '../agenda/AgendaLauncher';
@@ -246,14 +247,10 @@ export function MeetingItemWidget({ item, showCard, clickable, meetings, open }:
     </View>
   );
 
-  const button = new PlatformButton().build(content, openDetails, {
-    testID: `meeting-card-${item.id}`,
-    padding: { left: 0, top: 0, right: 0, bottom: 0 },
-    // A card without a tap action still shows as enabled.
-    isEnable: true,
-  });
   const tappable = openDetails ? (
-    button
+    <RowPressable testID={`meeting-card-${item.id}`} onPress={openDetails}>
+      {content}
+    </RowPressable>
   ) : (
     <View testID={`meeting-card-${item.id}`}>{content}</View>
   );

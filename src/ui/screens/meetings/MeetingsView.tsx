@@ -30,7 +30,7 @@ export function MeetingsView({ state, launcher, meetings, onFilters, onAdd, open
   if (!state.progress) {
     actions.push(<IosAppBarAction key="filter" testID="meetings-filter" svgAsset={FILTER_ICON} size={20} onPressed={onFilters} />);
   }
-  if (!android) actions.push(<IosAppBarAction key="add" testID="meetings-add" icon="plus" size={26} onPressed={onAdd} />);
+  if (!android) actions.push(<IosAppBarAction key="add" testID="meetings-add" icon="plus" size={22} onPressed={onAdd} />);
   const navBar = new PlatformNavBar({ title: state.title ?? launcher.title, backTitle: launcher.moduleName, actions });
 
   let body;

@@ -3,13 +3,22 @@ import { BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Vie
 import { argbToCss } from '../../base/ArgbColor';
 import { popupStore, type PopupEntry, type PopupStore } from './PopupStore';
 
+function dismissible(entry: PopupEntry): boolean {
+  return typeof entry.barrierDismissible === 'function' ? entry.barrierDismissible() : entry.barrierDismissible;
+}
+
 /** Draws the open popups over the app; mount it once, above the navigator. */
 export function PlatformPopupHost({ store = popupStore }: { store?: PopupStore }) {
   const subscribe = useCallback((changed: () => void) => store.subscribe(changed), [store]);
   const entries: readonly PopupEntry[] = useSyncExternalStore(subscribe, () => store.current);
   useEffect(() => {
     if (entries.length === 0) return;
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => store.closeTop());
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      // A popup that refuses to close for now keeps the back press too.
+      const top = store.current[store.current.length - 1];
+      if (top && typeof top.barrierDismissible === 'function' && !top.barrierDismissible()) return true;
+      return store.closeTop();
+    });
     return () => sub.remove();
   }, [entries.length, store]);
   if (entries.length === 0) return null;
@@ -21,7 +30,7 @@ export function PlatformPopupHost({ store = popupStore }: { store?: PopupStore }
             testID="popup-barrier"
             accessibilityLabel="Dismiss"
             style={[StyleSheet.absoluteFill, { backgroundColor: argbToCss(entry.barrierColor) }]}
-            onPress={() => entry.barrierDismissible && entry.close()}
+            onPress={() => dismissible(entry) && entry.close()}
           />
           <KeyboardAvoidingView
             behavior={Platform.OS === 'ios' ? 'padding' : undefined}

@@ -7,8 +7,8 @@ export type PopupSpec = {
   /** Draws the popup; `close` closes it with a value. */
   render: (close: (value?: unknown) => void) => ReactNode;
   placement: PopupPlacement;
-  /** Whether a tap outside closes it (with no value). */
-  barrierDismissible: boolean;
+  /** Whether a tap outside closes it (with no value); a function is asked at each tap. */
+  barrierDismissible: boolean | (() => boolean);
   barrierColor: number;
 };
 

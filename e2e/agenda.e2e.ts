@@ -1,0 +1,152 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Page } from 'playwright-core';
+import { FORMS, screenshot, startHarness, type Form, type Harness } from './support/harness';
+import { signIn } from './support/signIn';
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function startWhenPortFree(): Promise<Harness> {
+  await delay(3000);
+  const until = Date.now() + 180000;
+  for (;;) {
+    try {
+      return await startHarness();
+    } catch (error) {
+      if (!String(error).includes('EADDRINUSE') || Date.now() > until) throw error;
+      await delay(1000);
+    }
+  }
+}
+
+async function openAgenda(h: Harness, form: Form, menuKey: string): Promise<Page> {
+  h.api.controls.reset();
+  const page = await h.open(form);
+  await signIn(page);
+  await page.getByTestId(`menu-item-${menuKey}`).click();
+  await page.locator('[data-testid^="session-row-"], [data-testid^="meeting-row-"]').first().waitFor({ timeout: 20000 });
+  return page;
+}
+
+/** The titles of the rows of the shown day, in order. */
+async function rowTitles(page: Page, form: Form, day: number): Promise<string[]> {
+  const scope = form === 'android' ? page.getByTestId(`day-page-${day}`) : page.getByTestId('agenda-list');
+  return scope.locator('[data-testid^="session-row-button-"], [data-testid^="meeting-row-button-"]').allInnerTexts();
+}
+
+describe('agenda', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startWhenPortFree();
+  });
+  after(async () => {
+    await h?.close();
+  });
+
+  for (const form of FORMS) {
+    describe(`in the ${form} form`, () => {
+      it('shows the full programme by day and filters it by type', async () => {
+        const page = await openAgenda(h, form, 'fullagenda');
+        const errors: string[] = [];
+        page.on('pageerror', (e) => errors.push(String(e)));
+        await screenshot(page, `agenda-full-${form}`);
+        const firstDay = await rowTitles(page, form, 0);
+        assert.ok(firstDay.length > 3);
+        if (form === 'android') {
+          await page.getByTestId('day-tab-1').click();
+          await delay(600);
+          await screenshot(page, `agenda-full-day2-${form}`);
+          await page.getByTestId('type-dropdown-1-button').click();
+          await page.getByTestId('dropdown-menu').waitFor();
+          await screenshot(page, `agenda-type-dropdown-${form}`);
+          await page.getByTestId('dropdown-menu').getByRole('menuitem').nth(1).click();
+        } else {
+          await page.getByTestId('day-next').click();
+          await screenshot(page, `agenda-full-day2-${form}`);
+          await page.getByTestId('type-button').click();
+          await delay(400);
+          await screenshot(page, `agenda-type-sheet-${form}`);
+          await page.getByText('cancel').waitFor();
+          const entries = page.locator('[data-testid="ios-action-sheet"] [role="button"]');
+          await (await entries.count() > 1 ? entries.nth(1) : page.getByText('Keynote', { exact: true })).click();
+        }
+        await delay(500);
+        const filtered = await rowTitles(page, form, 1);
+        const all = await rowTitles(page, form, 1);
+        assert.ok(filtered.length > 0 && filtered.length <= all.length);
+        await screenshot(page, `agenda-filtered-${form}`);
+        assert.deepEqual(errors, []);
+        await page.context().close();
+      });
+
+      it('shows the personal agenda with a meeting, and accepts a received request by a swipe', async () => {
+        const page = await openAgenda(h, form, 'agenda');
+        await page.locator('[data-testid^="meeting-row-"]').first().waitFor({ timeout: 20000 });
+        await screenshot(page, `agenda-personal-${form}`);
+        // The received request of the demo data is on the second day.
+        if (form === 'android') await page.getByTestId('day-tab-1').click();
+        else await page.getByTestId('day-next').click();
+        const hint = page.getByTestId('swipe-hint').first();
+        await hint.waitFor({ timeout: 10000 });
+        await delay(600);
+        await screenshot(page, `agenda-received-request-${form}`);
+        const row = page.locator('[data-testid^="meeting-row-"]', { has: page.getByTestId('swipe-hint') }).first();
+        const id = Number((await row.getAttribute('data-testid'))!.replace('meeting-row-', ''));
+        const box = (await row.boundingBox())!;
+        h.api.controls.clearRequests();
+        await page.mouse.move(box.x + box.width - 20, box.y + 20);
+        await page.mouse.down();
+        for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + box.width - 20 - step * 25, box.y + 22, { steps: 2 });
+        await page.mouse.up();
+        await page.getByTestId(`meeting-row-${id}`).getByTestId('status-icon-accepted').waitFor({ timeout: 15000 });
+        const answers = h.api.controls.requests().filter((r) => r.path.startsWith('api_mob/v7/'));
+        assert.deepEqual(answers.map((r) => [r.path, JSON.parse(r.body).meeting_id]), [['api_mob/v7/accept', id]]);
+        assert.equal(await page.getByTestId(`meeting-row-${id}`).getByTestId('swipe-hint').count(), 0);
+        await screenshot(page, `agenda-request-accepted-${form}`);
+        await page.context().close();
+      });
+
+      it('subscribes to a session and unsubscribes again, each surviving a reload', async () => {
+        const page = await openAgenda(h, form, 'fullagenda');
+        const row = page.locator('[data-testid^="session-row-"]', { has: page.getByTestId('can-subscribe-icon') }).first();
+        const id = (await row.getAttribute('data-testid'))!.replace('session-row-', '');
+        const openDetails = async () => {
+          await page.getByTestId(`session-row-button-${id}`).first().click();
+          await page.getByTestId('subscribe-button').waitFor({ timeout: 20000 });
+        };
+        const reopen = async () => {
+          await page.reload();
+          await page.getByTestId('home-menu').waitFor({ timeout: 30000 });
+          await page.getByTestId('menu-item-fullagenda').click();
+          await page.getByTestId(`session-row-button-${id}`).first().waitFor({ timeout: 20000 });
+          await openDetails();
+        };
+        await openDetails();
+        const before = await page.getByTestId('subscribe-button').innerText();
+        await screenshot(page, `session-details-${form}`);
+        await page.getByTestId('subscribe-button').click();
+        await page.waitForFunction(
+          (text) => document.querySelector('[data-testid="subscribe-button"]')?.textContent?.trim() !== text,
+          before.trim(),
+          { timeout: 15000 },
+        );
+        const after = await page.getByTestId('subscribe-button').innerText();
+        assert.notEqual(after, before);
+        await screenshot(page, `session-details-subscribed-${form}`);
+        await reopen();
+        assert.equal(await page.getByTestId('subscribe-button').innerText(), after);
+        await page.getByTestId('subscribe-button').click();
+        await page.waitForFunction(
+          (text) => document.querySelector('[data-testid="subscribe-button"]')?.textContent?.trim() !== text,
+          after.trim(),
+          { timeout: 15000 },
+        );
+        await reopen();
+        assert.equal(await page.getByTestId('subscribe-button').innerText(), before);
+        const values = h.api.controls.requests().filter((r) => r.path.includes('subscription/val/')).map((r) => r.path.split('/')[3]);
+        assert.deepEqual(values, ['1', '0']);
+        await page.context().close();
+      });
+    });
+  }
+});

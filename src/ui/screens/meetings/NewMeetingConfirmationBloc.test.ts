@@ -1,0 +1,74 @@
+import { firstValueFrom } from 'rxjs';
+import { MeetingsInteractor } from '../../../domain/MeetingsInteractor';
+import { OwnRegistration } from '../../../domain/OwnRegistration';
+import { UsersInteractor } from '../../../domain/UsersInteractor';
+import { withSharedServer } from '../../../domain/testing/ServerTestBed';
+import type { DevServer } from '../../../../devserver/server';
+import { NewMeetingConfirmationBloc, meetingRequestOf, type NewMeetingConfirmationStateDvo } from './NewMeetingConfirmationBloc';
+import { NewMeetingPlaceDvo, NewMeetingTimeDvo } from './NewMeetingFormDvo';
+
+let server: DevServer;
+const beds = withSharedServer((s) => (server = s));
+
+describe('meetingRequestOf', () => {
+  it('sends local times with the device offset, ending after the meeting and its gap', () => {
+    // Tests run in Asia/Kolkata.
+    const slot = new NewMeetingTimeDvo(new Date(2024, 4, 10, 10, 30), 45, true);
+    const request = meetingRequestOf(slot, new NewMeetingPlaceDvo('3', 'Room'), 'Hi', 70010);
+    expect(request.toJson()).toMatchObject({
+      invitee_id: 70010,
+      location_id: 3,
+      start_date_time: '2024-05-10T10:30:00+05:30',
+      end_date_time: '2024-05-10T11:15:00+05:30',
+      message: 'Hi',
+    });
+  });
+});
+
+describe('NewMeetingConfirmationBloc', () => {
+  async function signedIn() {
+    const bed = await beds.signedIn();
+    await bed.sync.refetchAttendees();
+    const me = String(await OwnRegistration.read(bed.daoHelper));
+    const others = (await firstValueFrom(new UsersInteractor(bed.daoHelper).observeAttendees())).filter(
+      (a) => a.registrationId !== me && a.allowsPrivateMeetings !== false,
+    );
+    const meetings = new MeetingsInteractor(bed.daoHelper, bed.api, bed.env.apiEnv, bed.errorHandler);
+    const bloc = new NewMeetingConfirmationBloc(meetings);
+    const states: NewMeetingConfirmationStateDvo[] = [];
+    bloc.stream.subscribe((s) => states.push(s));
+    return { bloc, states, invitee: Number(others.at(-1)!.registrationId), meetings };
+  }
+  const tomorrow = (h: number) => {
+    const d = new Date();
+    return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1, h, 0);
+  };
+
+  it('sends the request, stores the answer and ends in the sent state while keeping its progress', async () => {
+    const { bloc, states, invitee, meetings } = await signedIn();
+    const stored: unknown[][] = [];
+    meetings.observeMeetings().subscribe((m) => stored.push(m));
+    await bloc.onSend(new NewMeetingTimeDvo(tomorrow(15), 40, true), new NewMeetingPlaceDvo('1', 'Hall'), 'Coffee?', invitee);
+    expect(states.map((s) => [s.progress, s.done])).toEqual([
+      [true, null],
+      [true, true],
+    ]);
+    expect(states.at(-1)!.message).toBe('v7_meeting_request_sent');
+    const body = JSON.parse(server.controls.requests().find((r) => r.path.includes('invite'))!.body);
+    expect(body).toMatchObject({ invitee_id: invitee, location_id: 1, message: 'Coffee?' });
+    expect(stored.at(-1)!.length).toBeGreaterThan(0);
+  });
+
+  it.each<[string, (s: DevServer) => void, string]>([
+    ['a server refusal', () => {}, 'This meeting place does not exist.'],
+    ['a dropped connection', (s) => s.controls.dropConnection({ path: 'invite' }), ''],
+  ])('after %s the preview comes back with the failure text once', async (_name, fault, text) => {
+    const { bloc, states, invitee } = await signedIn();
+    fault(server);
+    await bloc.onSend(new NewMeetingTimeDvo(tomorrow(15), 40, true), new NewMeetingPlaceDvo('999', 'Nowhere'), 'x', invitee);
+    expect(states.map((s) => [s.progress, s.done, s.message])).toEqual([
+      [true, null, null],
+      [false, false, text],
+    ]);
+  });
+});

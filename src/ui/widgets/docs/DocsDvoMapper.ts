@@ -1,0 +1,53 @@
+import type { DocDto } from '../../../data/model/DocDto';
+import { DocDvo } from './DocDvo';
+import type { DocTypeDvo } from './DocTypeDvo';
+
+// ISO 8601 as servers write it: a date, optionally a time (with "T" or a space) and a zone.
+const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/** The date's own calendar fields, as written (no conversion to the device's zone); null when unreadable. */
+function readDate(text: string | null | undefined): Date | null {
+  if (text === null || text === undefined) return null;
+  const m = ISO.exec(text.trim());
+  if (!m) return null;
+  const [, y, mo, d, h, mi, s, frac] = m;
+  const month = Number(mo) - 1;
+  const date = new Date(Number(y), month, Number(d), Number(h ?? 0), Number(mi ?? 0), Number(s ?? 0), frac ? Number(frac.slice(0, 3).padEnd(3, '0')) : 0);
+  // Reject dates that roll over (2026-02-31) and hours past 23.
+  if (date.getMonth() !== month || date.getDate() !== Number(d) || Number(h ?? 0) > 23 || Number(mi ?? 0) > 59) return null;
+  return date;
+}
+
+type Links = readonly DocTypeDvo[] | { types?: readonly DocTypeDvo[] };
+
+/** Maps stored documents to list rows and sorts them; stateless. */
+export class DocsDvoMapper {
+  /** The row of `doc` with its resolved links; links without a title are dropped. */
+  map(doc: DocDto, links: Links = []): DocDvo {
+    const types = (Array.isArray(links) ? links : ((links as { types?: readonly DocTypeDvo[] }).types ?? [])) as readonly DocTypeDvo[];
+    return new DocDvo({
+      title: doc.title ?? '',
+      fileName: doc.fileName ?? '',
+      typeIcon: doc.typeIcon ?? '',
+      date: readDate(doc.date),
+      outputFileType: doc.outputFileType ?? '',
+      fileSize: doc.fileSize ?? '',
+      fileBytesSize: doc.fileBytesSize,
+      filePath: doc.filePath ?? '',
+      types: types.filter((t) => t.title !== ''),
+    });
+  }
+
+  /** Sorts `list` in place by title, by character codes (upper case before lower case), and gives it back. */
+  sort<T extends DocDvo>(list: T[]): T[] {
+    return list.sort((a, b) => (a.title < b.title ? -1 : a.title > b.title ? 1 : 0));
+  }
+
+  static map(doc: DocDto, links: Links = []): DocDvo {
+    return new DocsDvoMapper().map(doc, links);
+  }
+
+  static sort<T extends DocDvo>(list: T[]): T[] {
+    return new DocsDvoMapper().sort(list);
+  }
+}
