@@ -13,9 +13,12 @@ async function menuTitles(page: Page, titles: string[]): Promise<void> {
   for (const title of titles) await page.getByTestId('home-menu').getByText(title, { exact: true }).first().waitFor();
 }
 
-/** Opens the settings from the home footer and waits until the holder has shown the event. */
-async function openSettings(page: Page): Promise<void> {
-  await page.getByTestId('home-last-sync').click();
+/** Opens the settings from the home footer or the bar, and waits until the holder has shown the event. */
+async function openSettings(
+  page: Page,
+  from: 'home-last-sync' | 'bar-action-settings' = 'home-last-sync',
+): Promise<void> {
+  await page.getByTestId(from).click();
   await page.getByTestId('settings-screen').waitFor();
   await page.getByTestId('settings-sync').waitFor();
   await page.getByTestId('settings-online-mode').waitFor();
@@ -39,7 +42,8 @@ async function chooseLanguage(page: Page, form: Form, name: string): Promise<voi
 
 async function switchState(page: Page): Promise<boolean> {
   const el = page.getByTestId('settings-online-mode');
-  const checked = (await el.getAttribute('aria-checked')) ?? (await el.locator('input').first().getAttribute('aria-checked'));
+  const checked =
+    (await el.getAttribute('aria-checked')) ?? (await el.locator('input').first().getAttribute('aria-checked'));
   if (checked !== null) return checked === 'true';
   return el.locator('input').first().isChecked();
 }
@@ -74,7 +78,10 @@ describe('settings', () => {
         await page.getByText(/^Synchronisation: \d\d\/\d\d\/\d{4} \| \d\d:\d\d$/).waitFor();
         await screenshot(page, `settings-french-${form}`);
         const requests = h.api.controls.requests().map((r) => r.path);
-        assert.ok(requests.some((p) => p.startsWith('app_prt/event_list') && p.includes('/lg/fr')), requests.join('\n'));
+        assert.ok(
+          requests.some((p) => p.startsWith('app_prt/event_list') && p.includes('/lg/fr')),
+          requests.join('\n'),
+        );
 
         await page.getByTestId('bar-back').click();
         await menuTitles(page, FRENCH_MENU);
@@ -83,18 +90,20 @@ describe('settings', () => {
         await page.context().close();
       });
 
-      it('switches the online mode off and synchronises', async () => {
+      it('opened from the bar, switches the online mode off and synchronises', async () => {
         h.api.controls.reset();
         const page = await h.open(form);
         await signIn(page);
-        await openSettings(page);
+        await openSettings(page, 'bar-action-settings');
         assert.equal(await switchState(page), true);
         await page.getByTestId('settings-online-mode').click();
         await page.waitForFunction(
           () => {
             const el = document.querySelector('[data-testid="settings-online-mode"]');
             const input = el?.querySelector('input') ?? el;
-            return input?.getAttribute('aria-checked') === 'false' || (input as HTMLInputElement | null)?.checked === false;
+            return (
+              input?.getAttribute('aria-checked') === 'false' || (input as HTMLInputElement | null)?.checked === false
+            );
           },
           undefined,
           { timeout: 10000 },
@@ -111,7 +120,11 @@ describe('settings', () => {
         assert.equal(await switchState(page), false);
         await screenshot(page, `settings-synchronised-offline-${form}`);
         const paths = h.api.controls.requests().map((r) => r.path);
-        for (const part of ['full_agenda', 'event_list']) assert.ok(paths.some((p) => p.includes(part)), part);
+        for (const part of ['full_agenda', 'event_list'])
+          assert.ok(
+            paths.some((p) => p.includes(part)),
+            part,
+          );
 
         // Offline: back on the home screen the event list is not fetched again.
         h.api.controls.clearFaults();
@@ -126,11 +139,19 @@ describe('settings', () => {
         await page.context().close();
       });
 
-      it('signs out back to the login screen', async () => {
+      it('opens the privacy policy on the info page, and signs out back to the login screen', async () => {
         h.api.controls.reset();
         const page = await h.open(form);
         await signIn(page);
         await openSettings(page);
+        await page.getByTestId('settings-privacy-policy').click();
+        await page
+          .getByTestId('info-page')
+          .getByText('Chat messages are encrypted on your device', { exact: false })
+          .waitFor();
+        await screenshot(page, `settings-privacy-policy-${form}`);
+        await page.getByTestId('bar-back').last().click();
+        await page.getByTestId('settings-logout').waitFor();
         await page.getByTestId('settings-logout').click();
         await loginForm(page);
         assert.equal(await page.getByTestId('settings-screen').count(), 0);

@@ -4,6 +4,12 @@ import { PlatformDetector } from '../../utils/PlatformDetector';
 import { AppDims } from '../base/AppDims';
 import { AppTextStyle } from '../base/AppTextStyle';
 import { DocsTestScreen } from './DocsTestScreen';
+import { ZoomTestScreen } from './ZoomTestScreen';
+
+const SCREENS: ReadonlyMap<string, ComponentType> = new Map([
+  ['docs', DocsTestScreen],
+  ['zoom', ZoomTestScreen],
+]);
 
 /**
  * The page a browser test asked for with "?testScreen=": only in a build made with EXPO_PUBLIC_TEST_SCREENS=1,
@@ -13,11 +19,12 @@ export function testScreen(): ComponentType | null {
   if (process.env.EXPO_PUBLIC_TEST_SCREENS !== '1') return null;
   const search = typeof window !== 'undefined' ? window.location?.search : undefined;
   if (!search) return null;
-  if (new URLSearchParams(search).get('testScreen') !== 'docs') return null;
+  const screen = SCREENS.get(new URLSearchParams(search).get('testScreen') ?? '');
+  if (!screen) return null;
   PlatformDetector.init();
   AppTextStyle.init();
   AppDims.init();
   // The labels an event would bring.
   AppLocalization.install({ labels: { cancel: 'Cancel', close: 'Close', doc_filter_apply: 'Apply' }, currentLanguage: 'en' });
-  return DocsTestScreen;
+  return screen;
 }

@@ -1,7 +1,6 @@
 import { Image } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
-import { di } from '../../di/Container';
-import { UrlLauncherKey, type UrlLauncher } from '../../platform/UrlLauncher';
+import type { UrlLauncher } from '../../platform/UrlLauncher';
 import { Logger } from '../../utils/Logger';
 import { AppAssets } from '../base/AppAssets';
 import { AppColors } from '../base/AppColors';
@@ -12,14 +11,14 @@ import { EdgeInsets } from '../base/EdgeInsets';
 import { NetworkImage } from './NetworkImage';
 import { PlatformButton } from './PlatformButton';
 
+/** A link comes with the system's URL handler that opens it. */
+type LinkProps = { link?: undefined; urlLauncher?: undefined } | { link: string; urlLauncher: UrlLauncher };
+
 export type EventInfoWidgetProps = {
   imageUrl: string;
   title: string;
   subtitle?: string;
-  link?: string;
-  /** The system's URL handler; the container's when absent. */
-  urlLauncher?: UrlLauncher;
-};
+} & LinkProps;
 
 /** Opens `link` when the platform can open it; otherwise nothing happens. */
 export async function openLink(link: string, launcher: UrlLauncher | undefined): Promise<void> {
@@ -33,7 +32,6 @@ export async function openLink(link: string, launcher: UrlLauncher | undefined):
 
 /** The picture-and-title header of the home screen, the agenda and the profile. */
 export function EventInfoWidget({ imageUrl, title, subtitle, link, urlLauncher }: EventInfoWidgetProps) {
-  const launcher = urlLauncher ?? (di.isRegistered(UrlLauncherKey) ? di.get(UrlLauncherKey) : undefined);
   return (
     <View testID="event-info" style={[styles.row, { paddingLeft: AppDims.sidePadding }]}>
       <View style={styles.picture}>
@@ -43,15 +41,23 @@ export function EventInfoWidget({ imageUrl, title, subtitle, link, urlLauncher }
           width={80}
           height={80}
           fit="cover"
-          errorView={<Image testID="event-info-fallback" source={AppAssets.image('res/images/userpic.jpg')} style={styles.image} />}
+          errorView={
+            <Image
+              testID="event-info-fallback"
+              source={AppAssets.image('res/images/userpic.jpg')}
+              style={styles.image}
+            />
+          }
         />
       </View>
       <View style={styles.column}>
         <Text style={AppTextStyle.header()}>{title}</Text>
         {link !== undefined &&
           new PlatformButton().build(
-            <Text style={AppTextStyle.primary({ color: AppColors.primary.value })}>{AppLocalization.login_as_attendee}</Text>,
-            () => void openLink(link, launcher),
+            <Text style={AppTextStyle.primary({ color: AppColors.primary.value })}>
+              {AppLocalization.login_as_attendee}
+            </Text>,
+            () => void openLink(link, urlLauncher),
             { padding: EdgeInsets.zero, testID: 'event-info-link' },
           )}
         {subtitle !== undefined && <Text style={AppTextStyle.primary()}>{subtitle}</Text>}

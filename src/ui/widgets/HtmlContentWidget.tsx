@@ -1,8 +1,7 @@
 import { RenderHTML, type MixedStyleDeclaration, type MixedStyleRecord } from '@native-html/render';
 import { memo, useMemo } from 'react';
 import { useWindowDimensions, View, type TextStyle } from 'react-native';
-import { di } from '../../di/Container';
-import { UrlLauncherKey, type UrlLauncher } from '../../platform/UrlLauncher';
+import type { UrlLauncher } from '../../platform/UrlLauncher';
 import { AppColors } from '../base/AppColors';
 import { AppTextStyle } from '../base/AppTextStyle';
 import { argbToCss } from '../base/ArgbColor';
@@ -10,9 +9,9 @@ import { openLink } from './EventInfoWidget';
 
 export type HtmlContentWidgetProps = {
   html: string;
-  /** Called with the address of a tapped link; without it the system's handler opens the link. */
+  /** Called with the address of a tapped link; without it `urlLauncher` opens the link. */
   onLinkPress?: (href: string) => void;
-  /** The system's URL handler for the default link action; the container's when absent. */
+  /** The system's URL handler for the default link action; without either, links do nothing. */
   urlLauncher?: UrlLauncher;
   /** The width the content may take; the window's width when absent. */
   contentWidth?: number;
@@ -58,11 +57,7 @@ export const HtmlContentWidget = memo(function HtmlContentWidget({
           const target = href.trim();
           if (target === '' || target === 'about:blank') return;
           if (onLinkPress) onLinkPress(target);
-          else
-            void openLink(
-              target,
-              urlLauncher ?? (di.isRegistered(UrlLauncherKey) ? di.get(UrlLauncherKey) : undefined),
-            );
+          else void openLink(target, urlLauncher);
         },
       },
     }),

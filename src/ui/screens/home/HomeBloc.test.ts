@@ -46,15 +46,16 @@ describe('HomeBloc.sortMenu', () => {
       ['10', '20', '30', '40'],
     ],
   ])('orders %j become %j, stopping at the first order that is not an integer', (orders, expected) => {
-    const items = orders.map((o, i) => row(`m${i}`, o));
-    HomeBloc.sortMenu(items);
+    const rows = orders.map((o, i) => row(`m${i}`, o));
+    const items = HomeBloc.sortMenu(rows);
     expect(items.map((i) => i.order)).toEqual(expected);
     expect(new Set(items).size).toBe(orders.length);
+    // The given list stays as it was.
+    expect(rows.map((i) => i.order)).toEqual(orders);
   });
 
   it('keeps equal orders in their list order', () => {
-    const items = [row('b', '2'), row('a', '1'), row('remote', '2'), row('c', '2')];
-    HomeBloc.sortMenu(items);
+    const items = HomeBloc.sortMenu([row('b', '2'), row('a', '1'), row('remote', '2'), row('c', '2')]);
     expect(items.map((i) => i.key)).toEqual(['a', 'b', 'remote', 'c']);
   });
 });

@@ -70,8 +70,7 @@ export class HomeBloc extends BaseBloc<HomeStateDvo> {
 
   buildState(event: EventDto, date: Date | null, unread: number, modules: readonly LocalModule[]): HomeStateDvo {
     const lang = event.currentLanguage ?? '';
-    const items = [...HomeBloc.eventRows(event, unread), ...HomeBloc.remoteRows(event, modules)];
-    HomeBloc.sortMenu(items);
+    const items = HomeBloc.sortMenu([...HomeBloc.eventRows(event, unread), ...HomeBloc.remoteRows(event, modules)]);
     return this.state.copyWith({
       items,
       progress: false,
@@ -110,10 +109,11 @@ export class HomeBloc extends BaseBloc<HomeStateDvo> {
   }
 
   /**
-   * Insertion sort by the integer order, in place. It stops at the first comparison that meets an
-   * order that is not an integer: that item and the ones after it keep their places.
+   * A new list, insertion-sorted by the integer order. The sort stops at the first comparison that
+   * meets an order that is not an integer: that item and the ones after it keep their places.
    */
-  static sortMenu(items: MenuItemDvo[]): void {
+  static sortMenu(rows: readonly MenuItemDvo[]): readonly MenuItemDvo[] {
+    const items = [...rows];
     try {
       for (let i = 1; i < items.length; i++) {
         const item = items[i];
@@ -127,5 +127,6 @@ export class HomeBloc extends BaseBloc<HomeStateDvo> {
     } catch (error) {
       if (!(error instanceof NotAnInteger)) throw error;
     }
+    return items;
   }
 }

@@ -4,6 +4,7 @@ import { HttpClient } from '../../../data/api/HttpClient';
 import { EventInteractor } from '../../../domain/EventInteractor';
 import { withSharedServer } from '../../../domain/testing/ServerTestBed';
 import { HttpEngineNode } from '../../../platform/node/HttpEngineNode';
+import { UrlLauncherNode } from '../../../platform/node/UrlLauncherNode';
 import { PlatformDetector } from '../../../utils/PlatformDetector';
 import { loadIconFonts } from '../../widgets/testing/loadIconFonts';
 import { InfoBloc } from './InfoBloc';
@@ -71,7 +72,7 @@ describe.each(['android', 'ios'] as const)('InfoScreen (%s)', (form) => {
     const bed = await beds.signedIn();
     render(
       <InfoScreen
-        services={{ events: new EventInteractor(bed.daoHelper), pages: plain() }}
+        services={{ events: new EventInteractor(bed.daoHelper), pages: plain(), urlLauncher: new UrlLauncherNode() }}
         launcher={InfoScreenLauncher('help', 'menu')}
       />,
     );

@@ -19,5 +19,5 @@ export function InfoScreen({ services, launcher }: { services?: InfoServices; la
     return () => void bloc.close();
   }, [bloc, args.url]);
 
-  return <InfoView state={state} launcher={args} />;
+  return <InfoView state={state} launcher={args} urlLauncher={deps.urlLauncher} />;
 }

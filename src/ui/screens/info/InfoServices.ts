@@ -2,6 +2,7 @@ import { HttpClient } from '../../../data/api/HttpClient';
 import { di, type Container } from '../../../di/Container';
 import { BOLD_HTTP } from '../../../di/Di';
 import { EventInteractor } from '../../../domain/EventInteractor';
+import { UrlLauncherKey, type UrlLauncher } from '../../../platform/UrlLauncher';
 import type { SelectedEventSource } from '../../base/ModuleStreams';
 import type { PageFetcher } from './InfoBloc';
 
@@ -9,9 +10,11 @@ import type { PageFetcher } from './InfoBloc';
 export interface InfoServices {
   events: SelectedEventSource;
   pages: PageFetcher;
+  /** Opens the page's links. */
+  urlLauncher: UrlLauncher;
 }
 
 /** The services from the container; fails when one is not registered. */
 export function infoServicesFrom(c: Container = di): InfoServices {
-  return { events: c.get(EventInteractor), pages: c.get(HttpClient, BOLD_HTTP) };
+  return { events: c.get(EventInteractor), pages: c.get(HttpClient, BOLD_HTTP), urlLauncher: c.get(UrlLauncherKey) };
 }

@@ -4,11 +4,21 @@ import { HtmlContentWidget } from '../../widgets/HtmlContentWidget';
 import { PlatformNavBar } from '../../widgets/PlatformNavBar';
 import { PlatformScaffold } from '../../widgets/PlatformScaffold';
 import { ProgressView } from '../../widgets/ProgressView';
+import type { UrlLauncher } from '../../../platform/UrlLauncher';
 import type { InfoScreenLauncher } from './InfoScreenLauncher';
 import type { InfoStateDvo } from './InfoStateDvo';
 
 /** The info page: the bar and the rendered HTML, zoomable. */
-export function InfoView({ state, launcher }: { state: InfoStateDvo; launcher: InfoScreenLauncher }) {
+export function InfoView({
+  state,
+  launcher,
+  urlLauncher,
+}: {
+  state: InfoStateDvo;
+  launcher: InfoScreenLauncher;
+  /** Opens the page's links. */
+  urlLauncher?: UrlLauncher;
+}) {
   const navBar = new PlatformNavBar({ title: state.title ?? launcher.title, backTitle: launcher.moduleName });
   const body = state.progress ? (
     <View style={styles.center}>
@@ -16,7 +26,7 @@ export function InfoView({ state, launcher }: { state: InfoStateDvo; launcher: I
     </View>
   ) : (
     <ScrollView testID="info-page" contentContainerStyle={[styles.content, AppDims.sidePadding_]}>
-      <HtmlContentWidget html={state.dataHtml ?? ''} />
+      <HtmlContentWidget html={state.dataHtml ?? ''} urlLauncher={urlLauncher} />
     </ScrollView>
   );
   return new PlatformScaffold().build(body, { navBar });

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { of } from 'rxjs';
 import { Text, View } from 'react-native';
 import { withServerTestBed, type ServerTestBed } from '../../../domain/testing/ServerTestBed';
@@ -17,6 +17,23 @@ import type { _Launcher } from '../settings/_Launcher';
 import { LoginScreen } from './LoginScreen';
 
 jest.setTimeout(30000);
+
+/**
+ * Waits inside act until the check passes: the progress ring turns while the sign-in runs, and its frames
+ * must land inside act (waitFor polls outside it).
+ */
+async function untilInAct(check: () => void): Promise<void> {
+  await act(async () => {
+    for (;;) {
+      try {
+        check();
+        return;
+      } catch {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+    }
+  });
+}
 
 describe('LoginScreen', () => {
   let bed: ServerTestBed;
@@ -44,22 +61,20 @@ describe('LoginScreen', () => {
     expect(urls.launched).toEqual([`${bed.env.apiEnv.apiBaseUrl}pellora-how-to-get-code`]);
 
     fireEvent.changeText(screen.getByTestId('pin-input'), 'zorvecas');
-    expect(await screen.findByText(/needs an ECAS sign-in/)).toBeTruthy();
+    await untilInAct(() => screen.getByText(/needs an ECAS sign-in/));
     expect(channel.calls).toEqual([]);
     await act(async () => fireEvent.press(screen.getByTestId('popup-positive')));
-    await waitFor(() => expect(channel.calls).toHaveLength(1));
+    await untilInAct(() => expect(channel.calls).toHaveLength(1));
     expect(channel.calls[0]).toEqual({
       method: 'ecas',
       args: { service: `${bed.server.url}index.php/app_prt/auth_ecas/app_version/7/device/some_device` },
     });
 
-    await act(async () => fireEvent.press(await screen.findByTestId('login-button')));
-    await waitFor(() => expect(authBloc.state.status).toBe(AuthStateDvo.SIGNED_IN), { timeout: 5000 });
+    await act(async () => fireEvent.press(screen.getByTestId('login-button')));
+    await untilInAct(() => expect(authBloc.state.status).toBe(AuthStateDvo.SIGNED_IN));
     const ecas = bed.server.controls.requests().filter((r) => r.path.includes('auth_ecas'));
     expect(ecas.map((r) => new URL(r.path, 'http://x/').searchParams.get('ticket'))).toEqual([ticket]);
     expect(ecas[0].headers['x-vex-code']).toBe('ZORVECAS');
-    // The progress ring animates until the page goes: unmount it inside act.
-    act(() => screen.unmount());
   });
 
   it('opens settings in server mode from the header button', async () => {

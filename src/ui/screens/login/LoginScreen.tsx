@@ -9,7 +9,7 @@ import { useBlocState } from '../../base/useBlocState';
 import { openLink } from '../../widgets/EventInfoWidget';
 import { PlatformPopup } from '../../widgets/PlatformPopup';
 import { useOptionalNavigation, useTopInset } from '../../widgets/useOptionalNavigation';
-import { _Launcher } from '../settings/_Launcher';
+import { SettingsScreen } from '../settings/SettingsScreen';
 import type { LoginStateDvo } from './Dvo';
 import { LoginBloc } from './LoginBloc';
 import { loginServicesFrom, type LoginServices } from './LoginServices';
@@ -71,7 +71,7 @@ function LoginPage({ deps }: { deps: LoginServices }) {
   const onSubmitPin = () => void bloc.onLogin(pinRef.current?.code ?? '');
   const onSettings = () => {
     if (!navigation) return;
-    AppNavigator.pushNamed(navigation, RouteNames.settings, undefined, _Launcher(true)).catch((error) =>
+    AppNavigator.pushNamed(navigation, RouteNames.settings, undefined, SettingsScreen.server()).catch((error) =>
       Logger.stackTrace(error),
     );
   };

@@ -34,7 +34,16 @@ export type SettingsStateFields = {
 type CopyFields = Partial<
   Pick<
     SettingsStateFields,
-    'appName' | 'build' | 'enableForm' | 'error' | 'languages' | 'onlineMode' | 'policyUrl' | 'serverUrl' | 'syncDate' | 'serverError'
+    | 'appName'
+    | 'build'
+    | 'enableForm'
+    | 'error'
+    | 'languages'
+    | 'onlineMode'
+    | 'policyUrl'
+    | 'serverUrl'
+    | 'syncDate'
+    | 'serverError'
   >
 >;
 

@@ -64,7 +64,10 @@ describe('SettingsBloc', () => {
   };
 
   it('lists the event languages in the order of its map with the current one selected', () => {
-    const event = EventDto.fromJson({ current_language: 'fr', languages: { fr: 'Français', en: 'English', de: 'Deutsch' } });
+    const event = EventDto.fromJson({
+      current_language: 'fr',
+      languages: { fr: 'Français', en: 'English', de: 'Deutsch' },
+    });
     expect(SettingsBloc.languagesOf(event).map((l) => [l.code, l.name, l.selected])).toEqual([
       ['fr', 'Français', true],
       ['en', 'English', false],
@@ -160,8 +163,20 @@ describe('SettingsBloc', () => {
   });
 
   it.each([
-    ['the server refuses with a message', () => server.controls.answerStatus(200, { body: '{"error":1,"errorMessage":"Down for maintenance"}', path: 'event_list' }), 'Down for maintenance'],
-    ['the server refuses without a message', () => server.controls.answerStatus(200, { body: '{"error":1,"errorMessage":""}', path: 'event_list' }), 'Something went wrong'],
+    [
+      'the server refuses with a message',
+      () =>
+        server.controls.answerStatus(200, {
+          body: '{"error":1,"errorMessage":"Down for maintenance"}',
+          path: 'event_list',
+        }),
+      'Down for maintenance',
+    ],
+    [
+      'the server refuses without a message',
+      () => server.controls.answerStatus(200, { body: '{"error":1,"errorMessage":""}', path: 'event_list' }),
+      'Something went wrong',
+    ],
     ['the connection drops', () => server.controls.dropConnection({ path: 'event_list' }), 'Something went wrong'],
   ])('shows the failure of a synchronisation when %s', async (_case, fault, text) => {
     const { bloc } = await signedIn();
@@ -222,6 +237,32 @@ describe('SettingsBloc', () => {
     expect(states.length).toBe(count);
   });
 
+  it('stays, with its controls back and a message, when the sign-out could not clear the token', async () => {
+    const bed = await beds.signedIn();
+    const locked = { refresh: async () => true, logout: () => Promise.reject(new Error('store locked')) };
+    const stuck = new AuthBloc(locked, { logoutRetryDelayMs: 0 });
+    const events = new EventInteractor(bed.daoHelper);
+    const bloc = new SettingsBloc(
+      stuck,
+      bed.sync,
+      events,
+      locked,
+      bed.daoHelper,
+      bed.http,
+      idleSocket(),
+      new PackageInfoNode(FACTS),
+    );
+    blocs.push(bloc);
+    stuck.onLogin();
+    await bloc.onStart(false);
+    await observed(bloc);
+    await bloc.onLogOut();
+    expect(bloc.state).toMatchObject({ loggedOut: false, enableForm: true, error: 'Something went wrong' });
+    expect(stuck.state.status).toBe(AuthStateDvo.SIGNED_IN);
+    expect(await bed.daoHelper.userDataDao.getToken()).not.toBe('');
+    expect((await observed(bloc)).error).toBe('Something went wrong');
+  });
+
   it('refuses an unusable server address: nothing is stored, pointed elsewhere or signed out', async () => {
     const socket = idleSocket();
     const { bloc, bed, authBloc } = await signedIn(socket);
@@ -229,7 +270,12 @@ describe('SettingsBloc', () => {
     await bloc.onStart(true);
     const base = bed.http.baseUrl;
     await bloc.onChangeServer('  http://events.example.org/ ');
-    expect(bloc.state).toMatchObject({ serverError: ADDRESS_NOT_SECURE, serverUrl: base, enableForm: true, loggedOut: false });
+    expect(bloc.state).toMatchObject({
+      serverError: ADDRESS_NOT_SECURE,
+      serverUrl: base,
+      enableForm: true,
+      loggedOut: false,
+    });
     expect(bed.http.baseUrl).toBe(base);
     expect(socket.address).toBe('wss://unused/wss_chat/');
     expect(await bed.daoHelper.preferenceDao.getString(PreferenceKeys.SERVER_URL, '')).toBe('');
@@ -240,37 +286,40 @@ describe('SettingsBloc', () => {
   it.each([
     ['without', (port: number) => ` http://localhost:${port} `],
     ['with', (port: number) => `http://localhost:${port}/`],
-  ])('points the client, the socket and the next ECAS address at a new address typed %s "/", and signs out', async (_case, typed) => {
-    const p = await ChatParticipant.signIn(server, 'ZORVIK01');
-    try {
-      const { bloc, authBloc } = rig(p.bed, p.socket);
-      blocs.push(bloc);
-      await p.connect();
-      await bloc.onStart(true);
-      const address = `http://localhost:${server.port}/`;
-      await bloc.onChangeServer(typed(server.port));
-      await stateWhere(bloc, (s) => s.loggedOut);
-      expect(await p.bed.daoHelper.userDataDao.getServerUrl()).toBe(address);
-      expect(p.bed.http.baseUrl).toBe(address);
-      expect(p.socket.address).toBe(AppSocket.buildSocketUrl(address));
-      expect(p.socket.address).toBe(`ws://localhost:${server.port}/wss_chat/`);
-      expect(p.socket.isActive).toBe(false);
-      expect(await p.bed.daoHelper.userDataDao.getToken()).toBe('');
-      expect(authBloc.state.status).toBe(AuthStateDvo.SIGNED_OUT);
+  ])(
+    'points the client, the socket and the next ECAS address at a new address typed %s "/", and signs out',
+    async (_case, typed) => {
+      const p = await ChatParticipant.signIn(server, 'ZORVIK01');
+      try {
+        const { bloc, authBloc } = rig(p.bed, p.socket);
+        blocs.push(bloc);
+        await p.connect();
+        await bloc.onStart(true);
+        const address = `http://localhost:${server.port}/`;
+        await bloc.onChangeServer(typed(server.port));
+        await stateWhere(bloc, (s) => s.loggedOut);
+        expect(await p.bed.daoHelper.userDataDao.getServerUrl()).toBe(address);
+        expect(p.bed.http.baseUrl).toBe(address);
+        expect(p.socket.address).toBe(AppSocket.buildSocketUrl(address));
+        expect(p.socket.address).toBe(`ws://localhost:${server.port}/wss_chat/`);
+        expect(p.socket.isActive).toBe(false);
+        expect(await p.bed.daoHelper.userDataDao.getToken()).toBe('');
+        expect(authBloc.state.status).toBe(AuthStateDvo.SIGNED_OUT);
 
-      // The next sign-in and the socket go to the new address.
-      server.controls.clearRequests();
-      expect(await p.bed.auth.login('ZORVIK01')).toBe(true);
-      expect(server.controls.requests()[0].headers.host).toBe(`localhost:${server.port}`);
-      await p.connect();
-      await p.running();
-      const login = new LoginBloc(p.bed.auth, authBloc, p.bed.env.apiEnv, p.bed.http, 0);
-      await login.onLogin('ZORVECAS');
-      expect(login.state.invalidLogin?.ecas?.address.startsWith(address)).toBe(true);
-      await login.close();
-    } finally {
-      await p.socket.disconnect();
-      await p.bed.stop({ keepServer: true });
-    }
-  });
+        // The next sign-in and the socket go to the new address.
+        server.controls.clearRequests();
+        expect(await p.bed.auth.login('ZORVIK01')).toBe(true);
+        expect(server.controls.requests()[0].headers.host).toBe(`localhost:${server.port}`);
+        await p.connect();
+        await p.running();
+        const login = new LoginBloc(p.bed.auth, authBloc, p.bed.env.apiEnv, p.bed.http, 0);
+        await login.onLogin('ZORVECAS');
+        expect(login.state.invalidLogin?.ecas?.address.startsWith(address)).toBe(true);
+        await login.close();
+      } finally {
+        await p.socket.disconnect();
+        await p.bed.stop({ keepServer: true });
+      }
+    },
+  );
 });

@@ -126,9 +126,7 @@ export class SettingsBloc extends BaseBloc<SettingsStateDvo> {
       const hadEvent = stored !== null && stored !== undefined;
       let synced = false;
       try {
-        synced = online
-          ? await this.syncInteractor.startImportantSync()
-          : await this.syncInteractor.startFullSync();
+        synced = online ? await this.syncInteractor.startImportantSync() : await this.syncInteractor.startFullSync();
       } catch (error) {
         await this.catchError(error, stackOf(error));
       }

@@ -20,7 +20,17 @@ export function SectionBar({ text = '' }: { text?: string }) {
 }
 
 /** A full-width row: an optional icon, the label and whatever ends it. */
-export function RowContent({ width, icon, label, end }: { width: number; icon?: ReactNode; label: string; end?: ReactNode }) {
+export function RowContent({
+  width,
+  icon,
+  label,
+  end,
+}: {
+  width: number;
+  icon?: ReactNode;
+  label: string;
+  end?: ReactNode;
+}) {
   return (
     <View style={[styles.row, { width, paddingHorizontal: AppDims.sidePadding }]}>
       {icon !== undefined && <View style={styles.icon}>{icon}</View>}
@@ -60,7 +70,13 @@ export function ButtonRow({
 }
 
 const styles = StyleSheet.create({
-  bar: { alignSelf: 'stretch', minHeight: 24, paddingVertical: 8, justifyContent: 'center', backgroundColor: argbToCss(BAR_COLOR) },
+  bar: {
+    alignSelf: 'stretch',
+    minHeight: 24,
+    paddingVertical: 8,
+    justifyContent: 'center',
+    backgroundColor: argbToCss(BAR_COLOR),
+  },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   icon: { marginRight: 16 },
   label: { flex: 1 },

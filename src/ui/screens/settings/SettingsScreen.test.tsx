@@ -7,16 +7,17 @@ import type { DevServer } from '../../../../devserver/server';
 import { EventInteractor } from '../../../domain/EventInteractor';
 import { withSharedServer, type ServerTestBed } from '../../../domain/testing/ServerTestBed';
 import { PackageInfoNode } from '../../../platform/node/PackageInfoNode';
-import { Logger } from '../../../utils/Logger';
 import { PlatformDetector } from '../../../utils/PlatformDetector';
 import { AppBlocsContext } from '../../AppBlocs';
 import { AppNavigator } from '../../base/AppNavigator';
 import { AppStackNavigator } from '../../base/AppRoutes';
 import { useBlocState } from '../../base/useBlocState';
+import { useRouteArgument } from '../../base/useRouteArgument';
 import { loadIconFonts } from '../../widgets/testing/loadIconFonts';
 import { useOptionalNavigation } from '../../widgets/useOptionalNavigation';
 import { AuthBloc } from '../../app/AuthBloc';
 import { LocalizationBloc } from '../../app/LocalizationBloc';
+import type { InfoScreenLauncher } from '../info/InfoScreenLauncher';
 import { ADDRESS_NOT_SECURE } from './ServerAddressRule';
 import { SettingsScreen } from './SettingsScreen';
 import type { SettingsServices } from './SettingsServices';
@@ -58,11 +59,20 @@ describe.each(['android', 'ios'] as const)('SettingsScreen (%s)', (form) => {
     function Settings() {
       return <SettingsScreen services={services} />;
     }
+    function Info() {
+      const navigation = useOptionalNavigation();
+      const l = useRouteArgument<InfoScreenLauncher>();
+      return (
+        <Pressable testID="close-info" onPress={() => navigation?.goBack()}>
+          <Text>{`info ${l?.title} | ${l?.moduleName} | ${l?.url}`}</Text>
+        </Pressable>
+      );
+    }
     render(
       <SafeAreaProvider initialMetrics={METRICS}>
         <AppBlocsContext.Provider value={blocs}>
           <NavigationContainer>
-            <AppStackNavigator home={First} routes={{ '/settings': Settings }} />
+            <AppStackNavigator home={First} routes={{ '/settings': Settings, '/info': Info }} />
           </NavigationContainer>
         </AppBlocsContext.Provider>
       </SafeAreaProvider>,
@@ -70,7 +80,7 @@ describe.each(['android', 'ios'] as const)('SettingsScreen (%s)', (form) => {
     return { authBloc, socket };
   };
 
-  it('opens without an argument in normal mode and returns to the first route after logout', async () => {
+  it('opens without an argument in normal mode, shows the privacy policy on the info page, and returns to the first route after logout', async () => {
     PlatformDetector.setForTest(form);
     const bed = await beds.signedIn();
     const { authBloc } = show(bed, undefined);
@@ -80,11 +90,11 @@ describe.each(['android', 'ios'] as const)('SettingsScreen (%s)', (form) => {
     expect(screen.getByText('synchronization: Never')).toBeTruthy();
     expect(screen.getByText('3.1.0 (31)')).toBeTruthy();
 
-    // No "/info" page in this table: the tap is logged and the settings stay.
-    const print = jest.spyOn(Logger, 'print');
     await act(async () => fireEvent.press(screen.getByTestId('settings-privacy-policy')));
-    expect(print).toHaveBeenCalledWith('Settings: privacy policy not opened: There is no route "/info"');
-    print.mockRestore();
+    expect(
+      await screen.findByText(`info privacy_policy_link | Settings | ${server.url}pages/privacy_en.html`),
+    ).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('close-info')));
 
     await act(async () => fireEvent.press(screen.getByTestId('settings-logout')));
     expect(await screen.findByText('first route, status 3')).toBeTruthy();
@@ -109,7 +119,9 @@ describe.each(['android', 'ios'] as const)('SettingsScreen (%s)', (form) => {
     expect(bed.http.baseUrl).toBe(base);
     expect(await bed.daoHelper.userDataDao.getServerUrl()).toBe('');
 
-    await act(async () => fireEvent.changeText(screen.getByTestId('settings-server-field'), `http://localhost:${server.port}`));
+    await act(async () =>
+      fireEvent.changeText(screen.getByTestId('settings-server-field'), `http://localhost:${server.port}`),
+    );
     await act(async () => fireEvent.press(screen.getByTestId('settings-server-apply')));
     expect(await screen.findByText('first route, status 3')).toBeTruthy();
     expect(bed.http.baseUrl).toBe(`http://localhost:${server.port}/`);

@@ -32,7 +32,16 @@ function SettingsPage({ deps, server }: { deps: SettingsServices; server: boolea
   useBlocState(useLocalizationBloc());
   const [bloc] = useState(
     () =>
-      new SettingsBloc(authBloc, deps.sync, deps.events, deps.auth, deps.daoHelper, deps.http, deps.socket, deps.packageInfo),
+      new SettingsBloc(
+        authBloc,
+        deps.sync,
+        deps.events,
+        deps.auth,
+        deps.daoHelper,
+        deps.http,
+        deps.socket,
+        deps.packageInfo,
+      ),
   );
   const state = useBlocState(bloc);
   const color = server ? AppColors.rootPrimary : AppColors.primary;

@@ -57,7 +57,16 @@ describe.each(['android', 'ios'] as const)('SettingsView (%s)', (form) => {
   it('shows every normal section in order and hands each action on', () => {
     const calls = draw(normal());
     const texts = screen.getAllByText(/./).map((t) => t.props.children);
-    const order = ['CHOOSE_LANGUAGE', 'SYNCHRONIZATION', 'synchronization: Never', 'online_mode', 'privacy_policy_link', 'logout', '3.1.0 (31)', 'Zorvik Assembly'];
+    const order = [
+      'CHOOSE_LANGUAGE',
+      'SYNCHRONIZATION',
+      'synchronization: Never',
+      'online_mode',
+      'privacy_policy_link',
+      'logout',
+      '3.1.0 (31)',
+      'Zorvik Assembly',
+    ];
     const positions = order.map((t) => texts.indexOf(t));
     expect(positions.every((p) => p >= 0)).toBe(true);
     expect(positions).toEqual([...positions].sort((a, b) => a - b));
@@ -73,7 +82,9 @@ describe.each(['android', 'ios'] as const)('SettingsView (%s)', (form) => {
   });
 
   it('leaves out the language section and the privacy row when the event has none, and writes the sync time', () => {
-    draw(normal({ languages: [], policyUrl: null, syncDate: new Date(2026, 4, 3, 9, 7), error: 'Down for maintenance' }));
+    draw(
+      normal({ languages: [], policyUrl: null, syncDate: new Date(2026, 4, 3, 9, 7), error: 'Down for maintenance' }),
+    );
     expect(screen.queryByText('CHOOSE_LANGUAGE')).toBeNull();
     expect(screen.queryByTestId('settings-privacy-policy')).toBeNull();
     expect(screen.getByText('synchronization: 03/05/2026 | 09:07')).toBeTruthy();
@@ -97,10 +108,22 @@ describe.each(['android', 'ios'] as const)('SettingsView (%s)', (form) => {
   it('shows only the server section and the version in server mode, with the refusal under the field', () => {
     const controller = new TextEditingController('https://old.example.org/');
     const calls = draw(
-      new SettingsStateDvo({ serverUrl: 'https://old.example.org/', version: '3.1.0', build: '31', appName: 'Zorvik Assembly', serverError: 'Not an address' }),
+      new SettingsStateDvo({
+        serverUrl: 'https://old.example.org/',
+        version: '3.1.0',
+        build: '31',
+        appName: 'Zorvik Assembly',
+        serverError: 'Not an address',
+      }),
       { server: true, controller },
     );
-    for (const absent of ['settings-sync', 'settings-logout', 'settings-online-mode', 'settings-privacy-policy', 'settings-language-button']) {
+    for (const absent of [
+      'settings-sync',
+      'settings-logout',
+      'settings-online-mode',
+      'settings-privacy-policy',
+      'settings-language-button',
+    ]) {
       expect(screen.queryByTestId(absent)).toBeNull();
     }
     expect(screen.getByText('CHANGE SERVER')).toBeTruthy();
@@ -118,7 +141,9 @@ describe.each(['android', 'ios'] as const)('SettingsView (%s)', (form) => {
   });
 
   it('disables the field and the Apply button while the address is being changed', () => {
-    const calls = draw(new SettingsStateDvo({ serverUrl: 'https://old.example.org/', enableForm: false }), { server: true });
+    const calls = draw(new SettingsStateDvo({ serverUrl: 'https://old.example.org/', enableForm: false }), {
+      server: true,
+    });
     expect(disabled('settings-server-apply')).toBe(true);
     fireEvent.press(screen.getByTestId('settings-server-apply'));
     expect(calls).toEqual([]);

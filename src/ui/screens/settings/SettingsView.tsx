@@ -56,7 +56,11 @@ export function SettingsView(props: SettingsViewProps) {
     <ScrollView
       testID="settings-screen"
       style={styles.fill}
-      contentContainerStyle={{ paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom + 16 }}
+      contentContainerStyle={{
+        paddingLeft: insets.left,
+        paddingRight: insets.right,
+        paddingBottom: insets.bottom + 16,
+      }}
       keyboardShouldPersistTaps="handled"
     >
       {!normal && <ServerSection {...props} />}
@@ -68,7 +72,11 @@ export function SettingsView(props: SettingsViewProps) {
           <RowContent
             width={width}
             label={AppLocalization.online_mode}
-            end={new PlatformSwitch().build(state.enableForm ? props.onSwitchMode : undefined, state.onlineMode, 'settings-online-mode')}
+            end={new PlatformSwitch().build(
+              state.enableForm ? props.onSwitchMode : undefined,
+              state.onlineMode,
+              'settings-online-mode',
+            )}
           />
         </View>
       )}
@@ -171,11 +179,10 @@ function SyncSection({ state, onSync }: { state: SettingsStateDvo; onSync: () =>
       <SectionBar text={AppLocalization.synchronization} />
       <View style={[styles.section, { paddingHorizontal: AppDims.sidePadding }]}>
         {state.enableForm ? (
-          new PlatformButton().build(
-            <Text style={AppTextStyle.button()}>{AppLocalization.synchronize}</Text>,
-            onSync,
-            { color: AppColors.accent.value, testID: 'settings-sync' },
-          )
+          new PlatformButton().build(<Text style={AppTextStyle.button()}>{AppLocalization.synchronize}</Text>, onSync, {
+            color: AppColors.accent.value,
+            testID: 'settings-sync',
+          })
         ) : (
           <View style={styles.progress}>
             <ProgressView strokeWidth={4} width={36} height={36} />
