@@ -1,16 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { FORMS, screenshot, startHarness, type Harness } from './support/harness';
+import { FORMS, screenshot, type Form, type Harness } from './support/harness';
+import { signIn, startWhenPortFree } from './support/session';
 
-const LOGIN_MS = 30000;
-
-async function signIn(h: Harness, form: string): Promise<Page> {
-  const page = await h.open(form as 'android' | 'ios');
-  await page.getByTestId('pin-field').waitFor({ timeout: 20000 });
-  await page.getByTestId('pin-field').click();
-  await page.keyboard.type('ZORVIK01', { delay: 30 });
-  await page.getByTestId('home-menu').waitFor({ timeout: LOGIN_MS });
+async function signedIn(h: Harness, form: Form): Promise<Page> {
+  const page = await h.open(form);
+  await signIn(page);
   return page;
 }
 
@@ -28,7 +24,7 @@ async function back(page: Page): Promise<void> {
 describe('content modules', () => {
   let h: Harness;
   before(async () => {
-    h = await startHarness();
+    h = await startWhenPortFree();
   });
   after(async () => {
     await h?.close();
@@ -38,7 +34,7 @@ describe('content modules', () => {
     describe(`in the ${form} form`, () => {
       it('opens the QR badge, the social links, the info page, the feed with an item, and the web view from the home screen', async () => {
         h.api.controls.reset();
-        const page = await signIn(h, form);
+        const page = await signedIn(h, form);
         const errors: string[] = [];
         page.on('pageerror', (e) => errors.push(String(e)));
 
@@ -73,11 +69,78 @@ describe('content modules', () => {
 
         await openRow(page, 'link');
         await page.locator('iframe[data-testid="webview"]').last().waitFor({ timeout: 15000 });
-        await page.frameLocator('iframe[data-testid="webview"]').last().getByText('The venue').first().waitFor({ timeout: 15000 });
+        await page
+          .frameLocator('iframe[data-testid="webview"]')
+          .last()
+          .getByText('The venue')
+          .first()
+          .waitFor({ timeout: 15000 });
         await page.getByTestId('webview-browser').last().click();
         await page.getByText('This page opens in your browser.').waitFor();
         await screenshot(page, `webview-${form}`);
         await page.getByText('Cancel', { exact: true }).last().click();
+        await back(page);
+
+        assert.deepEqual(errors, []);
+        await page.context().close();
+      });
+
+      it('opens the documents with search, filter and a download sheet, the floor plan and both custom modules', async () => {
+        h.api.controls.reset();
+        const page = await signedIn(h, form);
+        const errors: string[] = [];
+        page.on('pageerror', (e) => errors.push(String(e)));
+
+        await openRow(page, 'documents');
+        await page.getByText('Venue map').last().waitFor({ timeout: 15000 });
+        assert.equal(await page.getByText('Full programme').count(), 0);
+        await screenshot(page, `docs-${form}`);
+        await page.getByTestId('search-field').last().fill('  KEYNOTE ');
+        await page.getByText('Venue map').waitFor({ state: 'detached', timeout: 5000 });
+        await page.getByText('Opening keynote slides').last().waitFor();
+        await screenshot(page, `docs-search-${form}`);
+        await page.getByTestId('search-field').last().fill('');
+        await page.getByText('Venue map').last().waitFor({ timeout: 5000 });
+
+        await page.getByTestId('docs-filter').last().click();
+        await page.getByTestId('filters-widget').waitFor();
+        await screenshot(page, `docs-filter-${form}`);
+        await page.getByTestId(form === 'android' ? 'filter-check-agenda' : 'filter-tick-agenda').click();
+        await page.getByTestId(form === 'android' ? 'filter-check-speaker' : 'filter-tick-speaker').click();
+        await page.getByTestId('filter-apply').click();
+        await page.getByText('Opening keynote slides').waitFor({ state: 'detached', timeout: 5000 });
+        assert.ok(await page.getByText('Venue map').last().isVisible());
+
+        // The download sheet shows while the small file downloads; then the file opens or is saved.
+        h.api.controls.delay(1500, { path: 'files/venue-map.png' });
+        const handedOver = Promise.race([page.context().waitForEvent('page'), page.waitForEvent('download')]);
+        await page.getByTestId('doc-download').last().click();
+        await page.getByTestId('download-sheet').waitFor({ timeout: 5000 });
+        await screenshot(page, `docs-download-${form}`);
+        await handedOver;
+        await page.getByTestId('download-sheet').waitFor({ state: 'detached', timeout: 10000 });
+        await back(page);
+
+        await openRow(page, 'floorplan');
+        await page
+          .getByTestId(/floorplan-(local|network)/)
+          .last()
+          .waitFor({ timeout: 15000 });
+        await page.getByText('Floor plan').last().waitFor();
+        await screenshot(page, `floorplan-${form}`);
+        await page.getByTestId('zoom-in').last().click();
+        await screenshot(page, `floorplan-zoomed-${form}`);
+        await back(page);
+
+        await openRow(page, 'venue');
+        await page.getByText('Directions').last().waitFor({ timeout: 15000 });
+        await page.getByText('Venue map').last().waitFor();
+        await screenshot(page, `custom-venue-${form}`);
+        await back(page);
+
+        await openRow(page, 'practical');
+        await page.getByText('Wi-Fi: Zorvik-Guest').last().waitFor({ timeout: 15000 });
+        await screenshot(page, `custom-practical-${form}`);
         await back(page);
 
         assert.deepEqual(errors, []);

@@ -2,6 +2,9 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import type { ComponentType } from 'react';
 import { PlatformDetector } from '../../utils/PlatformDetector';
 import { AgendaScreen } from '../screens/agenda/AgendaScreen';
+import { CustomModuleScreen } from '../screens/custom/CustomModuleScreen';
+import { DocsScreen } from '../screens/docs/DocsScreen';
+import { FloorPlanScreen } from '../screens/floorplan/FloorPlanScreen';
 import { UsersScreen } from '../screens/users/UsersScreen';
 import { SessionDetailsScreen } from '../screens/session/SessionDetailsScreen';
 import { MeetingDetailsScreen } from '../screens/meetings/MeetingDetailsScreen';
@@ -27,6 +30,9 @@ export type RouteTable = Partial<Record<RouteName, ComponentType>>;
 export const appRoutes: RouteTable = {
   [RouteNames.settings]: SettingsScreen,
   [RouteNames.agenda]: AgendaScreen,
+  [RouteNames.custom]: CustomModuleScreen,
+  [RouteNames.docs]: DocsScreen,
+  [RouteNames.floorPlan]: FloorPlanScreen,
   [RouteNames.users]: UsersScreen,
   [RouteNames.session]: SessionDetailsScreen,
   [RouteNames.info]: InfoScreen,

@@ -31,6 +31,20 @@ describe('HtmlContentWidget', () => {
     expect(launcher.launched).toEqual(launched);
   });
 
+  it('never hands a script address to the system, even one that would take it', async () => {
+    const launcher = new UrlLauncherNode(['javascript', 'data', 'https']);
+    render(
+      <HtmlContentWidget
+        html='<a href="javascript:alert(1)">One</a> <a href="data:text/html,x">Two</a>'
+        urlLauncher={launcher}
+      />,
+    );
+    await userEvent.press(screen.getByText('One'));
+    await userEvent.press(screen.getByText('Two'));
+    await act(async () => {});
+    expect(launcher.launched).toEqual([]);
+  });
+
   it('hands a tapped link to the given callback instead', async () => {
     const onLinkPress = jest.fn();
     const launcher = new UrlLauncherNode();

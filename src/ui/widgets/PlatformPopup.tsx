@@ -191,7 +191,7 @@ export class PlatformPopup {
             </MaterialSheetView>
           ) : (
             <IosActionSheetView
-              entries={actions.map((a) => ({ title: a.title, onPress: () => choose(close, a) }))}
+              entries={actions.map((a) => ({ title: a.title, color: a.color, onPress: () => choose(close, a) }))}
               cancel={{ title: AppLocalization.cancel, onPress: () => close() }}
             />
           ),

@@ -3,5 +3,7 @@ export class PlatformPopupAction {
   constructor(
     readonly key: string,
     readonly title: string,
+    /** The iOS sheet's text colour for this entry; the default text colour when absent. */
+    readonly color?: number,
   ) {}
 }

@@ -1,6 +1,4 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useLocalizationBloc } from '../../AppBlocs';
 import { useBlocState } from '../../base/useBlocState';
 import { useRouteArgument } from '../../base/useRouteArgument';
@@ -29,11 +27,5 @@ export function AgendaScreen({ services }: { services?: AgendaServices }) {
     };
   }, [bloc, launcher.type, launcher.userId]);
 
-  return (
-    <GestureHandlerRootView style={styles.root}>
-      <AgendaView state={state} launcher={launcher} meetings={deps.meetings} open={open} />
-    </GestureHandlerRootView>
-  );
+  return <AgendaView state={state} launcher={launcher} meetings={deps.meetings} open={open} />;
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -57,7 +57,7 @@ function TypeButton({ dvo, typeId, onChoose }: { dvo: AgendaDvo; typeId: number 
   const name = dvo.filters.find((f) => f.id === typeId)?.name ?? AppLocalization.all_types;
   const openSheet = () => {
     const listed = listedFilters(dvo);
-    const actions = listed.map((f, i) => new PlatformPopupAction(String(i), f.name));
+    const actions = listed.map((f, i) => new PlatformPopupAction(String(i), f.name, AppColors.primary.value));
     void PlatformPopup.bottomSheet(actions, async (action) => onChoose(listed[Number(action.key)]?.id ?? null));
   };
   return (

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { AppLocalization } from '../../../utils/AppLocalization';
@@ -8,6 +9,8 @@ import { GREEN, RED, askAndReject, useErrorPopup, useMeetingItemBloc, type OpenR
 import type { MeetingItemWidgetBloc, MeetingStatusChanger } from '../meetings/MeetingItemWidgetBloc';
 import type { SessionDvo } from './Dvo';
 import { SessionItemWidget } from './SessionItemWidget';
+
+const TAP_AFTER_SWIPE_MS = 400;
 
 /** What a completed swipe does: to the right rejects with a reason, to the left accepts at once. */
 export async function onSwiped(bloc: MeetingItemWidgetBloc, meetingId: number, direction: 'left' | 'right'): Promise<void> {
@@ -31,7 +34,18 @@ export function MeetingSessionItemWidget({ session, meetings, open }: MeetingSes
   const bloc = useMeetingItemBloc(meetings);
   const state = useBlocState(bloc);
   useErrorPopup(bloc, state);
-  const row = <SessionItemWidget session={session} progress={state.progress} open={open} />;
+  // A swipe ends with a release over the row: that release must not count as a tap.
+  const dragging = useRef(false);
+  const gestureEnd = useRef(0);
+  const settle = () => {
+    dragging.current = false;
+    gestureEnd.current = Date.now();
+  };
+  const guardedOpen: OpenRoute = (name, args) => {
+    if (dragging.current || Date.now() - gestureEnd.current < TAP_AFTER_SWIPE_MS) return;
+    open(name, args);
+  };
+  const row = <SessionItemWidget session={session} progress={state.progress} open={guardedOpen} />;
   if (state.progress) return row;
   return (
     <Swipeable
@@ -44,7 +58,12 @@ export function MeetingSessionItemWidget({ session, meetings, open }: MeetingSes
       overshootRight={false}
       renderLeftActions={() => <Uncovered color={RED} label={AppLocalization.v7_meeting_reject} align="flex-start" />}
       renderRightActions={() => <Uncovered color={GREEN} label={AppLocalization.v7_meeting_accept} align="flex-end" />}
+      onSwipeableOpenStartDrag={() => (dragging.current = true)}
+      onSwipeableCloseStartDrag={() => (dragging.current = true)}
+      onSwipeableWillClose={settle}
+      onSwipeableClose={settle}
       onSwipeableOpen={(direction, swipeable) => {
+        settle();
         swipeable.close();
         void onSwiped(bloc, session.id, direction);
       }}

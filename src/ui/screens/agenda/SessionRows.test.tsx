@@ -19,6 +19,7 @@ function row(values: Partial<Record<keyof SessionDvo, unknown>> = {}): SessionDv
   return new SessionDvo(v.id as number, v.typeId as number, v.type as string, v.color as number, v.start as string, v.end as string, v.title as string, v.subtitle as string | null, v.caption as string, v.isSubscribed as boolean | null, v.canSubscribe as boolean | null, v.meetingStatus as MeetingStatus | null, 0);
 }
 const nowhere: OpenRoute = () => undefined;
+const never = { chageMeetingStatus: () => new Promise<never>(() => undefined) };
 
 beforeAll(loadIconFonts);
 afterEach(() => {
@@ -109,6 +110,20 @@ describe('MeetingSessionItemWidget', () => {
     await screen.findByTestId('edit-dialog');
     fireEvent.press(screen.getAllByText('v7_meeting_reject').at(-1)!);
     await waitFor(() => expect(t.server.controls.requests().map((r) => [r.path, JSON.parse(r.body).message])).toEqual([['api_mob/v7/reject', '']]), { timeout: 5000 });
+  });
+
+  it('the release that ends a swipe does not open the meeting; a later tap does', async () => {
+    const opened: string[] = [];
+    render(<MeetingSessionItemWidget session={row({ id: 4, meetingStatus: MeetingStatus.INCOME })} meetings={never} open={(name) => opened.push(name)} />);
+    const swipeable = () => screen.UNSAFE_getByType(Swipeable).props;
+    act(() => swipeable().onSwipeableOpenStartDrag('left'));
+    fireEvent.press(screen.getByTestId('meeting-row-button-4'));
+    act(() => swipeable().onSwipeableWillClose('left'));
+    fireEvent.press(screen.getByTestId('meeting-row-button-4'));
+    expect(opened).toEqual([]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+    fireEvent.press(screen.getByTestId('meeting-row-button-4'));
+    expect(opened).toEqual(['/meetings/details']);
   });
 
   it('a failed answer ends the progress, shows the message and offers the swipe again', async () => {

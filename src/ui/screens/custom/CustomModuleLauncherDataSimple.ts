@@ -5,6 +5,10 @@ export interface CustomModuleLauncherDataSimple {
   image?: string;
 }
 
-export function CustomModuleLauncherDataSimple(title: string, text: string, image?: string): CustomModuleLauncherDataSimple {
+export function CustomModuleLauncherDataSimple(
+  title: string,
+  text: string,
+  image?: string,
+): CustomModuleLauncherDataSimple {
   return { title, text, image };
 }

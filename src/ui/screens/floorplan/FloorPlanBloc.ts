@@ -23,10 +23,14 @@ export class FloorPlanBloc extends BaseBloc<FloorPlanStateDvo> {
   }
 
   onStart(): void {
-    const stream = combineLatest([selectedEvent(this.eventInteractor), this.eventInteractor.observePlan().pipe(present<PlanDto>())]).pipe(
+    const stream = combineLatest([
+      selectedEvent(this.eventInteractor),
+      this.eventInteractor.observePlan().pipe(present<PlanDto>()),
+    ]).pipe(
       ErrorHandler.mapOrReport(
         this,
-        ([event, plan]) => new FloorPlanStateDvo(false, moduleTitle(event, 'floorplan'), plan.url ?? '', plan.localUrl ?? null),
+        ([event, plan]) =>
+          new FloorPlanStateDvo(false, moduleTitle(event, 'floorplan'), plan.url ?? '', plan.localUrl ?? null),
       ),
       ErrorHandler.emitAsState(this),
     );

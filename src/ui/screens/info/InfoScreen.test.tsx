@@ -1,6 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { firstValueFrom, filter, timeout } from 'rxjs';
-import { HttpClient } from '../../../data/api/HttpClient';
 import { EventInteractor } from '../../../domain/EventInteractor';
 import { withSharedServer } from '../../../domain/testing/ServerTestBed';
 import { HttpEngineNode } from '../../../platform/node/HttpEngineNode';
@@ -10,12 +9,13 @@ import { loadIconFonts } from '../../widgets/testing/loadIconFonts';
 import { InfoBloc } from './InfoBloc';
 import { InfoScreen } from './InfoScreen';
 import { InfoScreenLauncher } from './InfoScreenLauncher';
+import { plainPages } from './InfoServices';
 import { InfoStateDvo } from './InfoStateDvo';
 import { InfoView } from './InfoView';
 
 let serverUrl = '';
 const beds = withSharedServer((s) => (serverUrl = s.url));
-const plain = () => new HttpClient({ engine: new HttpEngineNode(), baseUrl: '', timeoutMs: 3000, interceptors: [] });
+const plain = () => plainPages(new HttpEngineNode());
 
 beforeAll(loadIconFonts);
 afterEach(() => PlatformDetector.setForTest(null));

@@ -1,9 +1,12 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 import { AppDims } from '../../base/AppDims';
 import { HtmlContentWidget } from '../../widgets/HtmlContentWidget';
 import { PlatformNavBar } from '../../widgets/PlatformNavBar';
 import { PlatformScaffold } from '../../widgets/PlatformScaffold';
 import { ProgressView } from '../../widgets/ProgressView';
+import { ScrollController } from '../../widgets/ScrollController';
+import { ZoomWidget } from '../../widgets/zoom/ZoomWidget';
 import type { UrlLauncher } from '../../../platform/UrlLauncher';
 import type { InfoScreenLauncher } from './InfoScreenLauncher';
 import type { InfoStateDvo } from './InfoStateDvo';
@@ -19,20 +22,24 @@ export function InfoView({
   /** Opens the page's links. */
   urlLauncher?: UrlLauncher;
 }) {
+  const [scroll] = useState(() => new ScrollController());
   const navBar = new PlatformNavBar({ title: state.title ?? launcher.title, backTitle: launcher.moduleName });
   const body = state.progress ? (
-    <View style={styles.center}>
-      <ProgressView />
-    </View>
+    ProgressView.progressFullScreen()
   ) : (
-    <ScrollView testID="info-page" contentContainerStyle={[styles.content, AppDims.sidePadding_]}>
-      <HtmlContentWidget html={state.dataHtml ?? ''} urlLauncher={urlLauncher} />
-    </ScrollView>
+    <ZoomWidget scrollController={scroll}>
+      <ScrollView
+        testID="info-page"
+        {...scroll.scrollViewProps}
+        contentContainerStyle={[styles.content, AppDims.sidePadding_]}
+      >
+        <HtmlContentWidget html={state.dataHtml ?? ''} urlLauncher={urlLauncher} />
+      </ScrollView>
+    </ZoomWidget>
   );
   return new PlatformScaffold().build(body, { navBar });
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { paddingVertical: 16 },
 });

@@ -92,10 +92,15 @@ describe('itemRoute', () => {
     ['offline', false, 'https://x.example/a', RouteNames.custom],
     ['online with an empty link', true, '', RouteNames.custom],
     ['online with a link the system cannot open', true, 'zorvik://a', RouteNames.custom],
+    ['online with an app address the system opens', true, 'zorvik-app://a', RouteNames.webView],
+    ['online with a script address', true, 'javascript:alert(1)', RouteNames.custom],
   ])('%s', async (_name, online, link, route) => {
     const connectivity = new ConnectivityNode();
     connectivity.online = online;
-    const target = await itemRoute(item(link), { connectivity, urlLauncher: new UrlLauncherNode() });
+    const target = await itemRoute(item(link), {
+      connectivity,
+      urlLauncher: new UrlLauncherNode(['https', 'zorvik-app', 'javascript']),
+    });
     expect(target.name).toBe(route);
     if (target.name === RouteNames.custom) {
       expect(target.args).toEqual({

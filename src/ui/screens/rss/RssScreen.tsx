@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { isOpenableLink } from '../../../utils/LinkSchemes';
 import { Logger } from '../../../utils/Logger';
 import { AppLocalization } from '../../../utils/AppLocalization';
 import { AppNavigator } from '../../base/AppNavigator';
@@ -21,7 +22,7 @@ export async function itemRoute(item: RssItemDvo, deps: Pick<RssServices, 'conne
   const online = !deps.connectivity.isOffline();
   let openable = false;
   try {
-    openable = item.link !== '' && (await deps.urlLauncher.canLaunch(item.link));
+    openable = item.link !== '' && isOpenableLink(item.link) && (await deps.urlLauncher.canLaunch(item.link));
   } catch (error) {
     Logger.stackTrace(error);
   }

@@ -1,10 +1,10 @@
 import type { RssItemDvo } from './RssItemDvo';
 
-type RssStateFields = { items: ReadonlyArray<RssItemDvo>; progress: boolean };
+type RssStateFields = { items: readonly RssItemDvo[]; progress: boolean };
 
 /** The feed screen's state; states compare by identity. */
 export class RssStateDvo implements RssStateFields {
-  readonly items: ReadonlyArray<RssItemDvo> = [];
+  readonly items: readonly RssItemDvo[] = [];
   readonly progress: boolean = true;
 
   constructor(fields: Partial<RssStateFields> = {}) {

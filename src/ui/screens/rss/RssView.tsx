@@ -38,9 +38,7 @@ export type RssViewProps = { state: RssStateDvo; launcher: BaseLauncher; onOpen:
 export function RssView({ state, launcher, onOpen }: RssViewProps) {
   const navBar = new PlatformNavBar({ title: launcher.title, backTitle: launcher.moduleName });
   const body = state.progress ? (
-    <View style={styles.center}>
-      <ProgressView />
-    </View>
+    ProgressView.progressFullScreen()
   ) : (
     <FlatList
       testID="rss-list"
@@ -54,7 +52,6 @@ export function RssView({ state, launcher, onOpen }: RssViewProps) {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { height: CARD, flexDirection: 'row', backgroundColor: '#FFFFFF' },
   pressed: { opacity: 0.6 },
   image: { width: CARD, height: CARD, overflow: 'hidden' },

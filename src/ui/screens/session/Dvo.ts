@@ -1,4 +1,5 @@
 import type { AgendaDto } from '../../../data/model/AgendaDto';
+import type { DocDvo } from '../../widgets/docs/DocDvo';
 import type { UserDvo } from '../users/UserDvo';
 
 /** One session as its details screen shows it. */
@@ -50,15 +51,15 @@ export class SessionDetailsDvo {
   }
 }
 
-export class SessionDetailsStateDvo<D = unknown> {
+export class SessionDetailsStateDvo {
   constructor(
     readonly dvo: SessionDetailsDvo | null = null,
-    readonly docs: ReadonlyArray<D> = [],
+    readonly docs: ReadonlyArray<DocDvo> = [],
     readonly docsLabel: string | null = null,
     readonly progress: boolean = true,
   ) {}
 
-  copyWith(values: { dvo?: SessionDetailsDvo | null; docs?: ReadonlyArray<D>; docsLabel?: string | null; progress?: boolean }): SessionDetailsStateDvo<D> {
+  copyWith(values: { dvo?: SessionDetailsDvo | null; docs?: ReadonlyArray<DocDvo>; docsLabel?: string | null; progress?: boolean }): SessionDetailsStateDvo {
     return new SessionDetailsStateDvo(
       values.dvo === undefined ? this.dvo : values.dvo,
       values.docs ?? this.docs,

@@ -103,6 +103,21 @@ describe('against the local event server', () => {
     await bloc.close();
   });
 
+  it('lists the documents linked to the session, by title', async () => {
+    const t = await AgendaTestBed.signedIn(beds);
+    await t.sync.refetchDocuments();
+    const docs = await firstValueFrom(t.events.observeDocs());
+    const linked = docs.find((d) => (d.linkedToMainModules?.agenda ?? []).length > 0)!;
+    const sessionId = linked.linkedToMainModules!.agenda![0].id;
+    const bloc = new SessionDetailsBloc(t.events, t.users, t.sync);
+    bloc.onStart(sessionId);
+    await t.settle(150);
+    const titles = bloc.state.docs.map((d) => d.title);
+    expect(titles).toContain(linked.title);
+    expect(titles).toEqual([...titles].sort());
+    await bloc.close();
+  });
+
   it('stays on its progress for a session the agenda does not hold', async () => {
     const t = await AgendaTestBed.signedIn(beds);
     const bloc = new SessionDetailsBloc(t.events, t.users, t.sync);

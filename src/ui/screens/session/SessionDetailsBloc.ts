@@ -11,6 +11,8 @@ import { BaseBloc } from '../../base/BaseBloc';
 import { ErrorHandler } from '../../base/ErrorHandler';
 import { colorOf } from '../agenda/AgendaRows';
 import { UsersDvoMapper } from '../users/UsersDvoMapper';
+import type { DocDvo } from '../../widgets/docs/DocDvo';
+import { DocsDvoMapper } from '../../widgets/docs/DocsDvoMapper';
 import { SessionDetailsDvo, SessionDetailsStateDvo } from './Dvo';
 
 export type SessionEvents = Pick<EventInteractor, 'observeSession' | 'observeEvent' | 'observeDocs'>;
@@ -22,15 +24,16 @@ function present<T>(value: T | null | undefined): value is T {
 }
 
 /** Follows one stored session with its speakers, the event and its documents. */
-export class SessionDetailsBloc extends BaseBloc<SessionDetailsStateDvo<DocDto>> {
+export class SessionDetailsBloc extends BaseBloc<SessionDetailsStateDvo> {
   readonly usersDvoMapper = new UsersDvoMapper();
+  readonly docsDvoMapper = new DocsDvoMapper();
 
   constructor(
     private readonly eventInteractor: SessionEvents,
     private readonly usersInteractor: SessionUsers,
     private readonly syncInteractor: SessionSync,
   ) {
-    super(new SessionDetailsStateDvo<DocDto>());
+    super(new SessionDetailsStateDvo());
   }
 
   onStart(sessionId: number): void {
@@ -49,10 +52,10 @@ export class SessionDetailsBloc extends BaseBloc<SessionDetailsStateDvo<DocDto>>
     void this.tryToCall(() => this.syncInteractor.refetchSpeakers());
   }
 
-  mapState(session: AgendaDto, speakers: ReadonlyArray<SpeakerDto>, event: EventDto, docs: ReadonlyArray<DocDto>): SessionDetailsStateDvo<DocDto> {
+  mapState(session: AgendaDto, speakers: ReadonlyArray<SpeakerDto>, event: EventDto, docs: ReadonlyArray<DocDto>): SessionDetailsStateDvo {
     const ids = session.speakersId ?? [];
     const people = speakers.filter((s) => s.id !== null && ids.includes(String(s.id))).map((s) => this.usersDvoMapper.mapSpeaker(s, AppLocalization._t('speakers')));
-    const sorted = [...docs].sort((a, b) => ((a.title ?? '') < (b.title ?? '') ? -1 : (a.title ?? '') > (b.title ?? '') ? 1 : 0));
+    const sorted: DocDvo[] = this.docsDvoMapper.sort(docs.map((d) => this.docsDvoMapper.map(d)));
     return this.state.copyWith({
       progress: false,
       dvo: SessionDetailsDvo.from(session, colorOf(session.typeColor), people),

@@ -12,7 +12,9 @@ import { argbToCss } from '../../base/ArgbColor';
 import { RouteNames } from '../../base/RouteNames';
 import { DividerView } from '../../widgets/DividerView';
 import { openLink } from '../../widgets/EventInfoWidget';
+import { DocsSectionWidget } from '../../widgets/docs/DocsSectionWidget';
 import { HtmlContentWidget } from '../../widgets/HtmlContentWidget';
+import { ZoomWidget } from '../../widgets/zoom/ZoomWidget';
 import { PlatformButton } from '../../widgets/PlatformButton';
 import { PlatformNavBar } from '../../widgets/PlatformNavBar';
 import { ScaffoldView } from '../../widgets/PlatformScaffold';
@@ -37,8 +39,6 @@ export type SessionDetailsViewProps = {
   onSubscribe: (subscribe: boolean, sessionId: number) => void;
   open: OpenRoute;
   urlLauncher?: UrlLauncher;
-  /** The documents section, drawn by the caller from the state's documents. */
-  docs?: ReactNode;
 };
 
 function attendeesRow(): UserDvo {
@@ -96,7 +96,6 @@ export function SessionDetailsView({
   onSubscribe,
   open,
   urlLauncher,
-  docs,
 }: SessionDetailsViewProps) {
   const form = PlatformDetector.isAndroid ? 'android' : 'ios';
   const navBar = new PlatformNavBar({ title: '', backTitle: launcher.moduleName });
@@ -177,10 +176,12 @@ export function SessionDetailsView({
             )}
           </View>
         ) : null}
-        {docs}
+        <DocsSectionWidget docs={state.docs} title={state.docsLabel ?? undefined} backLabel={dvo.name} />
         {dvo.description !== '' ? (
           <View style={[styles.description, { paddingLeft: AppDims.sidePadding - 8 }]}>
-            <HtmlContentWidget html={dvo.description} urlLauncher={urlLauncher} testID="session-description" />
+            <ZoomWidget>
+              <HtmlContentWidget html={dvo.description} urlLauncher={urlLauncher} testID="session-description" />
+            </ZoomWidget>
           </View>
         ) : null}
       </ScrollView>

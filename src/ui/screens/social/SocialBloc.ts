@@ -24,7 +24,7 @@ export class SocialBloc extends BaseBloc<SocialStateDvo> {
   }
 
   /** Links in display order; equal orders keep their stored order. */
-  static sorted(links: ReadonlyArray<SocialDto>): SocialDvo[] {
+  static sorted(links: readonly SocialDto[]): SocialDvo[] {
     return links.map(SocialDvo.from).sort((a, b) => a.order - b.order);
   }
 

@@ -1,7 +1,7 @@
 import { AppAssets } from '../../base/AppAssets';
 
 // The built-in network icons: a rounded tile in the network's colour with its short mark.
-const ICONS: ReadonlyArray<[string, string, string]> = [
+const ICONS: readonly [string, string, string][] = [
   ['res/icons/ic_soc_twitter.svg', '#14171A', 'X'],
   ['res/icons/ic_soc_fb.svg', '#1877F2', 'f'],
   ['res/icons/ic_soc_in.svg', '#0A66C2', 'in'],

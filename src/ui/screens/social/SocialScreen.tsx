@@ -3,6 +3,7 @@ import type { BaseLauncher } from '../../base/BaseLauncher';
 import { useBlocState } from '../../base/useBlocState';
 import { useScreenLauncher } from '../../base/useRouteArgument';
 import { useServices } from '../../base/useServices';
+import { isOpenableLink } from '../../../utils/LinkSchemes';
 import { openLink } from '../../widgets/EventInfoWidget';
 import { SocialBloc } from './SocialBloc';
 import { socialServicesFrom, type SocialServices } from './SocialServices';
@@ -20,5 +21,13 @@ export function SocialScreen({ services, launcher }: { services?: SocialServices
     return () => void bloc.close();
   }, [bloc]);
 
-  return <SocialView state={state} launcher={args} onOpen={(item) => void openLink(item.url, deps.urlLauncher)} />;
+  return (
+    <SocialView
+      state={state}
+      launcher={args}
+      onOpen={(item) => {
+        if (isOpenableLink(item.url)) void openLink(item.url, deps.urlLauncher);
+      }}
+    />
+  );
 }

@@ -1,10 +1,10 @@
 import type { SocialDvo } from './SocialDvo';
 
-type SocialStateFields = { items: ReadonlyArray<SocialDvo>; progress: boolean };
+type SocialStateFields = { items: readonly SocialDvo[]; progress: boolean };
 
 /** The social links screen's state; states compare by identity. */
 export class SocialStateDvo implements SocialStateFields {
-  readonly items: ReadonlyArray<SocialDvo> = [];
+  readonly items: readonly SocialDvo[] = [];
   readonly progress: boolean = true;
 
   constructor(fields: Partial<SocialStateFields> = {}) {

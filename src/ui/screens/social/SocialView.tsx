@@ -42,9 +42,7 @@ export function SocialView({ state, launcher, onOpen }: SocialViewProps) {
   const side = width / 3;
   const navBar = new PlatformNavBar({ title: launcher.title, backTitle: launcher.moduleName });
   const body = state.progress ? (
-    <View style={styles.center}>
-      <ProgressView />
-    </View>
+    ProgressView.progressFullScreen()
   ) : (
     <FlatList
       testID="social-grid"
@@ -58,7 +56,6 @@ export function SocialView({ state, launcher, onOpen }: SocialViewProps) {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tile: { alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.5 },
 });

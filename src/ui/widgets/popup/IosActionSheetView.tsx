@@ -2,12 +2,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppTextStyle } from '../../base/AppTextStyle';
 import { argbToCss } from '../../base/ArgbColor';
 
-export type SheetEntry = { title: string; onPress: () => void };
+export type SheetEntry = { title: string; onPress: () => void; color?: number };
 
-function SheetButton({ title, onPress }: SheetEntry) {
+function SheetButton({ title, onPress, color }: SheetEntry) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
-      <Text style={[AppTextStyle.primary(), styles.centerText]}>{title}</Text>
+      <Text style={[AppTextStyle.primary({ color }), styles.centerText]}>{title}</Text>
     </Pressable>
   );
 }
