@@ -58,6 +58,9 @@ function draw(state: MessageDetailsStateDvo, typingRef = createRef<TypingIndicat
   return { sent, controller, view, typingRef };
 }
 
+/** The Material field shows its placeholder 50 ms after it mounts. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
+
 beforeAll(loadIconFonts);
 afterEach(() => PlatformDetector.setForTest(null));
 
@@ -76,7 +79,7 @@ describe.each(['android', 'ios'] as const)('DetailsMessageView (%s)', (form) => 
     ];
     const state = new MessageDetailsStateDvo({ progress: false, moduleName: 'Bo Lund', details: new DetailsMessageDvo(reply(true), items) });
     draw(state);
-    await act(async () => {});
+    await settle();
     expect(screen.getByText('Bo Lund')).toBeTruthy();
     expect(within(screen.getByTestId('message-mine')).getByTestId('message-error')).toBeTruthy();
     expect(within(screen.getByTestId('message-mine-ok')).queryByTestId('message-error')).toBeNull();
@@ -109,6 +112,7 @@ describe.each(['android', 'ios'] as const)('DetailsMessageView (%s)', (form) => 
   it('sends the trimmed text, reports typing, and shows a spinner while sending', async () => {
     const state = new MessageDetailsStateDvo({ progress: false, details: new DetailsMessageDvo(reply(true), []) });
     const { sent, controller, view } = draw(state);
+    await settle();
     fireEvent.changeText(screen.getByTestId('reply-input'), '  Hello  ');
     fireEvent.press(screen.getByTestId('reply-send'));
     fireEvent.press(screen.getByTestId('reply-attach'));
@@ -130,6 +134,7 @@ describe.each(['android', 'ios'] as const)('DetailsMessageView (%s)', (form) => 
       </SafeAreaProvider>,
     );
     expect(screen.queryByTestId('reply-send')).toBeNull();
+    await settle();
     view.unmount();
   });
 
