@@ -13,11 +13,15 @@ import { Kinds } from '../src/data/model/codec/FieldKind';
 import { SeededRandom } from '../src/data/model/testing/SeededRandom';
 import { BoxFileSystemNode } from '../src/platform/node/BoxFileSystemNode';
 import { CryptoNode } from '../src/platform/node/CryptoNode';
+import { median, ratioOf, timeMs, timeMsAsync } from './support/stats';
 
-// Box open and write against better-sqlite3 and against a raw read-and-decrypt floor.
+// Box open and write against better-sqlite3 and against a raw read-and-decrypt floor. The box runs on
+// the node file adapter (BoxFileSystemNode: node:fs, positioned writes, no fsync). Each comparison runs
+// ROUNDS times, interleaved; the figure judged is the median of the per-round ratios.
 const COUNT = 20000;
 const RUNS = 7;
 const WRITES = 2000;
+const ROUNDS = 5;
 
 const rnd = new SeededRandom(20261221);
 const FIRST = ['Amaya', 'Bertil', 'Chiara', 'Dmitri', 'Élodie', 'Farid', 'Gunnhild', 'Hiroshi', 'Ines', 'Jurgen'];
@@ -60,34 +64,20 @@ function attendeeJson(i: number): Record<string, unknown> {
   };
 }
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
-function time(fn: () => void): number {
-  const t = process.hrtime.bigint();
-  fn();
-  return Number(process.hrtime.bigint() - t) / 1e6;
-}
-
-async function timeAsync(fn: () => Promise<void>): Promise<number> {
-  const t = process.hrtime.bigint();
-  await fn();
-  return Number(process.hrtime.bigint() - t) / 1e6;
-}
+const time = timeMs;
+const timeAsync = timeMsAsync;
 
 const fmt = (ms: number) => (ms < 10 ? ms.toFixed(2) : ms.toFixed(0));
 const fmtUs = (ms: number) => (ms * 1000).toFixed(1);
 const results: { label: string; ratio: number; goal: number }[] = [];
-function report(label: string, ours: number, other: number, otherName: string, goal: number, us = false): void {
-  const ratio = ours / other;
-  const f = us ? fmtUs : fmt;
-  const unit = us ? 'µs' : 'ms';
+/** Judges the median of the per-run ratios of runs that alternated between the two sides. */
+function report(label: string, ours: number[], other: number[], otherName: string, goal: number): void {
+  const r = ratioOf(ours, other);
   console.log(
-    `${label}: ${f(ours)} ${unit} vs ${otherName} ${f(other)} ${unit} = ${ratio.toFixed(2)}x (goal <= ${goal}x)`,
+    `${label}: ${fmt(median(ours))} ms vs ${otherName} ${fmt(median(other))} ms = ${r.median.toFixed(2)}x ` +
+      `(runs ${r.min.toFixed(2)}–${r.max.toFixed(2)}x) (goal <= ${goal}x)`,
   );
-  results.push({ label, ratio, goal });
+  results.push({ label, ratio: r.median, goal });
 }
 
 async function main(): Promise<void> {
@@ -186,9 +176,12 @@ async function main(): Promise<void> {
     if (run >= 2) listTimes.push(t);
   }
   if (check === 0) throw new Error('nothing read');
-  console.log(`box file: ${(size / 1e6).toFixed(1)} MB, ${COUNT} frames; median of ${RUNS} runs`);
-  report(`box open (encrypted, ${COUNT} records)`, median(boxTimes), median(sqliteTimes), 'sqlite', 1.0);
-  report(`box open (encrypted, ${COUNT} records)`, median(boxTimes), median(floorTimes), 'read+decrypt floor', 3);
+  console.log(
+    `adapter measured: BoxFileSystemNode (node:fs); box file ${(size / 1e6).toFixed(1)} MB, ${COUNT} frames; ` +
+      `medians of ${RUNS} alternating runs`,
+  );
+  report(`box open (encrypted, ${COUNT} records)`, boxTimes, sqliteTimes, 'sqlite', 1.0);
+  report(`box open (encrypted, ${COUNT} records)`, boxTimes, floorTimes, 'read+decrypt floor', 3);
   console.log(
     `  the same records as one list under one key (the app's layout): box open ${fmt(median(listTimes))} ms = ` +
       `${(median(listTimes) / median(sqliteTimes)).toFixed(2)}x sqlite`,
@@ -198,18 +191,16 @@ async function main(): Promise<void> {
       ` the file read and decrypted as one stream ${fmt(median(bulkTimes))} ms`,
   );
 
-  // One record write, awaited, against one insert (autocommit).
-  const store = newStore();
-  const box = await store.openBox('attendeesBox_9', new BoxCipher(key, crypto));
-  const writeTimes: number[] = [];
-  for (let i = 0; i < WRITES; i++) {
-    const r = records[i];
-    writeTimes.push(await timeAsync(() => box.put(`attendee_${r.registrationId}`, r)));
-  }
-  await store.close();
-  const insertTimes = (journal: string): number[] => {
+  // One record write, awaited, against one insert (autocommit); per round the median of WRITES writes.
+  // The box write reaches the OS but is not flushed to the disk; sqlite in WAL with synchronous=normal
+  // does not sync a commit either, so that is the row judged. The synced sqlite default is shown for
+  // scale only: it pays an fsync per commit that the box write does not.
+  const boxWrites: number[] = [];
+  const walWrites: number[] = [];
+  const syncedWrites: number[] = [];
+  const insertTimes = (journal: string, round: number): number[] => {
     const times: number[] = [];
-    const name = path.join(dir, `insert-${journal}.sqlite`);
+    const name = path.join(dir, `insert-${journal}-${round}.sqlite`);
     const w = new Database(name);
     w.pragma(`journal_mode = ${journal}`);
     if (journal === 'wal') w.pragma('synchronous = normal');
@@ -222,23 +213,28 @@ async function main(): Promise<void> {
     w.close();
     return times;
   };
-  const walTimes = insertTimes('wal');
-  const defaultTimes = insertTimes('delete');
-  report(
-    'one record write (encrypted)',
-    median(writeTimes),
-    median(walTimes),
-    'sqlite insert (wal, synchronous=normal)',
-    1.0,
-    true,
+  for (let round = 0; round < ROUNDS; round++) {
+    const store = newStore();
+    const box = await store.openBox('attendeesBox_9', new BoxCipher(key, crypto));
+    const writeTimes: number[] = [];
+    for (let i = 0; i < WRITES; i++) {
+      const r = records[(round * WRITES + i) % COUNT];
+      writeTimes.push(await timeAsync(() => box.put(`attendee_${r.registrationId}`, r)));
+    }
+    await store.close();
+    boxWrites.push(median(writeTimes));
+    walWrites.push(median(insertTimes('wal', round)));
+    syncedWrites.push(median(insertTimes('delete', round)));
+  }
+  const writes = ratioOf(boxWrites, walWrites);
+  console.log(
+    `one record write (encrypted, not flushed): ${fmtUs(median(boxWrites))} µs vs sqlite insert (wal, synchronous=normal) ` +
+      `${fmtUs(median(walWrites))} µs = ${writes.median.toFixed(2)}x, median of ${ROUNDS} rounds ` +
+      `(${writes.min.toFixed(2)}–${writes.max.toFixed(2)}x) (goal <= 1x)`,
   );
-  report(
-    'one record write (encrypted)',
-    median(writeTimes),
-    median(defaultTimes),
-    'sqlite insert (defaults, synced)',
-    1.0,
-    true,
+  results.push({ label: 'one record write', ratio: writes.median, goal: 1.0 });
+  console.log(
+    `  for scale, not judged: sqlite insert with its synced defaults (fsync per commit) ${fmtUs(median(syncedWrites))} µs`,
   );
 
   db.close();

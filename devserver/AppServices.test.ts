@@ -90,7 +90,11 @@ it('serves a whole session of ZORVIK01 through the app services', async () => {
 
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'devserver-'));
   const file = path.join(dir, 'notes.txt');
-  fs.writeFileSync(file, 'meeting notes');
-  const uploaded = (await api.fileService.uploadFile(id, file, 'notes.txt')).data!.filePath!;
-  expect(Buffer.from((await ev.downloadSmallFile(uploaded)).data!).toString()).toBe('meeting notes');
+  try {
+    fs.writeFileSync(file, 'meeting notes');
+    const uploaded = (await api.fileService.uploadFile(id, file, 'notes.txt')).data!.filePath!;
+    expect(Buffer.from((await ev.downloadSmallFile(uploaded)).data!).toString()).toBe('meeting notes');
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
 });

@@ -40,11 +40,15 @@ describe.each([
 ])('faults through %s', (_name, install) => {
   it('delays matching answers only', async () => {
     await install('delay', { ms: 300, path: 'full_agenda' });
-    const [slow, slowMs] = await timed(() => client.json(agendaPath));
-    const [, fastMs] = await timed(() => client.json(`app_prt/event_list/${TAIL}/lg/en`));
+    const answered: string[] = [];
+    const [[slow, slowMs]] = await Promise.all([
+      timed(() => client.json(agendaPath)).finally(() => answered.push('agenda')),
+      client.json(`app_prt/event_list/${TAIL}/lg/en`).finally(() => answered.push('event list')),
+    ]);
     expect(slow.error).toBe(0);
     expect(slowMs).toBeGreaterThanOrEqual(290);
-    expect(fastMs).toBeLessThan(250);
+    // Asked together, the undelayed request answers first.
+    expect(answered).toEqual(['event list', 'agenda']);
   });
 
   it('answers 500 with an HTML body, or with the body given', async () => {

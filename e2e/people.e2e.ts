@@ -1,18 +1,24 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
-import { FORMS, screenshot, type Harness } from './support/harness';
+import { FORMS, screenshot, type Form, type Harness } from './support/harness';
 import { signIn, startWhenPortFree } from './support/session';
 
 const CONGRESS = 1042;
 const OWN_REGISTRATION = 70001;
 const EXPO_ID = 1300;
 
-/** The registration ids of the person rows drawn now. */
+/** The registration ids of the person rows drawn in the list of the top screen (lists under it left out). */
 async function rowIds(page: Page): Promise<number[]> {
-  const ids = await page
-    .locator('[data-testid^="user-row-"]')
-    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
+  // A string, so that the test's compiler adds no helpers the page lacks.
+  const ids = (await page.evaluate(`(() => {
+    const top = [...document.querySelectorAll('[data-testid="users-list"]')].find((list) => {
+      const r = list.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + Math.min(r.height, window.innerHeight - r.top) / 2);
+      return hit !== null && list.contains(hit);
+    });
+    return top ? [...top.querySelectorAll('[data-testid^="user-row-"]')].map((n) => n.getAttribute('data-testid')) : [];
+  })()`)) as string[];
   return ids.map((id) => Number(id.slice('user-row-'.length)));
 }
 
@@ -41,6 +47,17 @@ describe('people', () => {
   });
 
   const attendees = () => h.api.state.event(CONGRESS)!.attendees;
+
+  /** A fresh page signed in as ZORVIK01 showing the list of the menu row `key`; page errors are collected. */
+  async function openList(form: Form, key: string): Promise<{ page: Page; errors: string[] }> {
+    h.api.controls.reset();
+    const page = await h.open(form);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(String(e)));
+    await signIn(page, 'ZORVIK01');
+    await openFromMenu(page, key);
+    return { page, errors };
+  }
 
   it('keeps 10,000 attendees virtualised, with the letter header pinned while scrolling (android form)', async () => {
     h.api.controls.reset();
@@ -93,12 +110,7 @@ describe('people', () => {
   for (const form of FORMS) {
     describe(`in the ${form} form`, () => {
       it('opens the attendees from the home menu; the search and a filter from the sheet narrow the list', async () => {
-        h.api.controls.reset();
-        const page = await h.open(form);
-        const errors: string[] = [];
-        page.on('pageerror', (e) => errors.push(String(e)));
-        await signIn(page, 'ZORVIK01');
-        await openFromMenu(page, 'attendees');
+        const { page, errors } = await openList(form, 'attendees');
         const all = await rowIds(page);
         assert.ok(all.length >= 8, `rows drawn: ${all.length}`);
         assert.ok(!all.includes(OWN_REGISTRATION), 'the participant is not listed');
@@ -132,11 +144,46 @@ describe('people', () => {
         assert.deepEqual(errors, []);
       });
 
+      it('opens a profile with its fields; the favourite toggles, survives a reload and fills the favourites list', async () => {
+        const { page, errors } = await openList(form, 'attendees');
+        const id = (await rowIds(page))[1];
+        const person = attendees().find((a) => a.registrationId === id)!;
+        await page.getByTestId(`user-row-${id}`).last().click();
+        await page.getByTestId('profile').waitFor({ timeout: 20000 });
+        await page.getByTestId('event-info').getByText(`${person.fname} ${person.lname}`).waitFor();
+        await page.getByText(person.email).waitFor();
+        assert.ok(await page.getByTestId('profile-field-action-email').isVisible());
+        assert.equal(await page.getByTestId('profile-field-action-phone').count(), 0);
+        await page.getByTestId('star').waitFor();
+        await screenshot(page, `people-profile-${form}`);
+        await page.getByTestId('profile-favourite').click();
+        // The outlined star marks a favourite.
+        await page.getByTestId('star-outline').waitFor();
+
+        await page.reload();
+        await page.getByTestId('home-menu').waitFor({ timeout: 30000 });
+        await openFromMenu(page, 'attendees');
+        await page.getByTestId('users-favourites-action').click();
+        const favourites = await rowsSettle(page, (ids) => ids.length === 1);
+        assert.deepEqual(favourites, [id]);
+        await page.getByTestId(`user-row-${id}`).last().click();
+        await page.getByTestId('star-outline').waitFor({ timeout: 20000 });
+        assert.deepEqual(errors, []);
+      });
+
+      it('opens a speaker profile with the biography and no favourite', async () => {
+        const { page } = await openList(form, 'speakers');
+        const id = (await rowIds(page))[0];
+        await page.getByTestId(`user-row-${id}`).last().click();
+        await page.getByTestId('profile').waitFor({ timeout: 20000 });
+        await page.getByTestId('profile-bio').waitFor();
+        assert.equal(await page.getByTestId('profile-favourite').count(), 0);
+        assert.equal(await page.getByTestId('profile-chat').count(), 0);
+        await screenshot(page, `people-speaker-profile-${form}`);
+      });
+
       it('lists the speakers', async () => {
-        h.api.controls.reset();
-        const page = await h.open(form);
-        await signIn(page, 'ZORVIK01');
-        await openFromMenu(page, 'speakers');
+        const { page } = await openList(form, 'speakers');
         const speakers = new Set(h.api.state.event(CONGRESS)!.speakers.map((s) => s.n));
         const ids = await rowIds(page);
         assert.ok(ids.length > 5 && ids.every((id) => speakers.has(id)));

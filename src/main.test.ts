@@ -1,6 +1,3 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { BehaviorSubject } from 'rxjs';
 import { di } from './di/Container';
 import { AppEnv } from './envs/AppEnv';
@@ -13,9 +10,10 @@ import { NativeChannelNode } from './platform/node/NativeChannelNode';
 import { PackageInfoNode } from './platform/node/PackageInfoNode';
 import type { StartupState } from './ui/AppHost';
 import { AppColors } from './ui/base/AppColors';
+import { makeTempDir } from './utils/testing/TempDirs';
 
 function freshAdapters() {
-  return createNodeAdapters(mkdtempSync(join(tmpdir(), 'startup-')));
+  return createNodeAdapters(makeTempDir('startup-'));
 }
 
 describe('startMain', () => {

@@ -1,8 +1,9 @@
 import { DEMO_FILES } from './content';
 import { deliveredFile } from './demoDocuments';
 import { EVENTS } from './EventDef';
+import { moduleGlyph } from './moduleIcons';
 import { AVATAR_COUNT } from './people';
-import { encodePng, hexRgb, Raster, type Rgb } from './png';
+import { encodeGlyphPng, encodePng, hexRgb, Raster, type Rgb } from './png';
 
 export interface Asset {
   contentType: string;
@@ -40,6 +41,9 @@ function avatar(index: number): Buffer {
 
 function icon(name: string): Buffer {
   const bg = hexRgb(PALETTE[hashOf(name) % PALETTE.length]);
+  // A module icon is its module's pictogram on a transparent ground, so that the app can tint it.
+  const glyph = name.startsWith('module_') ? moduleGlyph(name.slice('module_'.length)) : null;
+  if (glyph) return encodeGlyphPng(48, 48, glyph, bg);
   return encodePng(48, 48, (x, y) => {
     const cx = Math.min(x, 47 - x);
     const cy = Math.min(y, 47 - y);

@@ -176,12 +176,13 @@ export function speakerJson(s: PersonSeed, lang: Lang, baseUrl: string): Record<
     fr: `<p>${s.fname} ${s.lname} est ${s.func.fr.toLowerCase()} à ${s.organisation}.</p>`,
   };
   return {
+    // The photo, the list line and the biography come without a title: the profile shows them in their own places.
     fields: {
-      photo: field(TITLES.photo[lang], avatarUrl(s, baseUrl), 'photo', 'photo'),
+      photo: field('', avatarUrl(s, baseUrl), 'photo', 'photo'),
       function: field(TITLES.function[lang], s.func[lang], 'function'),
       organization: field(TITLES.organization[lang], s.organisation, 'organization'),
-      additional_field: field(TITLES.organization[lang], `${s.func[lang]}, ${s.organisation}`, 'additional_field'),
-      description: field(TITLES.description[lang], bio[lang], 'description', 'html'),
+      additional_field: field('', `${s.func[lang]}, ${s.organisation}`, 'additional_field'),
+      description: field('', bio[lang], 'description', 'html'),
     },
     id: s.n,
     fname: s.fname,

@@ -74,15 +74,36 @@ export function encodePng(width: number, height: number, pixel: (x: number, y: n
   return encodeRgb(width, height, pixels);
 }
 
-function encodeRgb(width: number, height: number, pixels: Buffer): Buffer {
-  const stride = width * 3;
+/** An 8-bit RGBA PNG of one colour where `inside` holds, transparent elsewhere: a tintable pictogram. */
+export function encodeGlyphPng(
+  width: number,
+  height: number,
+  inside: (x: number, y: number) => boolean,
+  [r, g, b]: Rgb,
+): Buffer {
+  const pixels = Buffer.alloc(width * height * 4);
+  let o = 0;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const on = inside(x, y);
+      pixels[o++] = r;
+      pixels[o++] = g;
+      pixels[o++] = b;
+      pixels[o++] = on ? 255 : 0;
+    }
+  }
+  return encodeRgb(width, height, pixels, 4);
+}
+
+function encodeRgb(width: number, height: number, pixels: Buffer, channels: 3 | 4 = 3): Buffer {
+  const stride = width * channels;
   const raw = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y++) pixels.copy(raw, y * (stride + 1) + 1, y * stride, (y + 1) * stride);
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8;
-  header[9] = 2;
+  header[9] = channels === 4 ? 6 : 2;
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),

@@ -43,12 +43,21 @@ export async function findChromium(): Promise<FoundChromium> {
     packaged.setGraphicsMode = false;
     return { path: await packaged.executablePath(), source: 'npm' };
   } catch (error) {
-    throw new Error(`No chromium found: none on PATH, CHROMIUM_PATH unset, and @sparticuz/chromium failed: ${String(error)}`);
+    throw new Error(
+      `No chromium found: none on PATH, CHROMIUM_PATH unset, and @sparticuz/chromium failed: ${String(error)}`,
+    );
   }
 }
 
 export function chromiumArgs(found: FoundChromium): string[] {
-  const args = ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'];
+  const args = [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+  ];
   // The packaged browser ships no sandbox helper, so it runs without one.
   if (process.getuid?.() === 0 || found.source === 'npm') args.push('--no-sandbox');
   if (found.source === 'npm') args.push('--no-zygote', '--headless=new');

@@ -18,7 +18,9 @@ function checkExportAddress(dir: string, port: number): void {
   const scripts = join(dir, '_expo', 'static', 'js', 'web');
   if (!existsSync(scripts)) throw new Error(`No web export in ${dir}: run npm run export:web first`);
   const address = `http://127.0.0.1:${port}/`;
-  const built = readdirSync(scripts).some((name) => name.endsWith('.js') && readFileSync(join(scripts, name), 'utf8').includes(address));
+  const built = readdirSync(scripts).some(
+    (name) => name.endsWith('.js') && readFileSync(join(scripts, name), 'utf8').includes(address),
+  );
   if (!built) {
     throw new Error(
       `The web export in ${dir} was not built against ${address}. Rebuild it with E2E_API_PORT=${port} npm run export:web ` +
@@ -48,7 +50,12 @@ export async function startHarness(): Promise<Harness> {
     web,
     api,
     async open(form, query = {}) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      });
       const page = await context.newPage();
       const params = new URLSearchParams({ platform: form, ...query });
       await page.goto(`${web.url}?${params}`);

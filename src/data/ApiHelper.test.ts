@@ -1,5 +1,4 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { ApiModule } from './api/ApiModule';
 import { ZorvikProd } from '../envs/ZorvikProd';
@@ -13,6 +12,7 @@ import { ApiHelper } from './ApiHelper';
 import { ApiExceptionDto } from './model/ApiExceptionDto';
 import { JsonDecodeError } from './model/codec/JsonDecodeError';
 import { CreateMeetingRequest } from './model/CreateMeetingRequest';
+import { makeTempDir } from '../utils/testing/TempDirs';
 
 const TAIL = '/app_version/7/device/some_device/lg/';
 const TOKEN = 'tok-42';
@@ -29,7 +29,7 @@ interface Row {
   tested: boolean;
 }
 
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'api-'));
+const dir = makeTempDir('api-');
 const upload = path.join(dir, 'note.txt');
 fs.writeFileSync(upload, 'hello');
 

@@ -1,6 +1,3 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { AppCipher } from '../cipher/AppCipher';
 import { SecureKeysDao } from '../cipher/SecureKeysDao';
 import { ApiHelper } from '../data/ApiHelper';
@@ -22,6 +19,7 @@ import { createNodeAdapters } from '../platform/node/createNodeAdapters';
 import type { PlatformAdapters } from '../platform/PlatformAdapters';
 import { Container } from './Container';
 import { BOLD_HTTP, Di } from './Di';
+import { makeTempDir } from '../utils/testing/TempDirs';
 
 async function setUp(dir: string, adapters: PlatformAdapters = createNodeAdapters(dir)) {
   const container = new Container();
@@ -32,7 +30,7 @@ async function setUp(dir: string, adapters: PlatformAdapters = createNodeAdapter
 
 describe('Di.setup', () => {
   it('fills the container: one instance each, the secure holder named, the bare client without base address', async () => {
-    const { container: c } = await setUp(mkdtempSync(join(tmpdir(), 'di-')));
+    const { container: c } = await setUp(makeTempDir('di-'));
     expect(c.get(AppEnv)).toBeInstanceOf(ZorvikProd);
     expect(c.get(DaoHelper)).toBe(c.get(DaoHelper));
     expect(c.get(DaoHelper).boxesHelper).toBe(c.get(BoxesHelper));
@@ -52,7 +50,7 @@ describe('Di.setup', () => {
   });
 
   it('gives the main client a stored server address and keeps the box key across runs', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'di-'));
+    const dir = makeTempDir('di-');
     const first = await setUp(dir);
     const key = await first.container.get(SecureKeysDao).getDbKey();
     await first.container.get(DaoHelper).userDataDao.saveServerUrl('http://127.0.0.1:9/');
@@ -68,7 +66,7 @@ describe('Di.setup', () => {
   });
 
   it('fails the set-up when a box cannot be opened', async () => {
-    const dir = mkdtempSync(join(tmpdir(), 'di-'));
+    const dir = makeTempDir('di-');
     const adapters = createNodeAdapters(dir);
     adapters.boxFileSystem.makeDirectory = () => Promise.reject(new Error('disk gone'));
     await expect(setUp(dir, adapters)).rejects.toThrow('disk gone');

@@ -6,7 +6,6 @@ import { LocalModuleDataRss } from '../data/model/LocalModuleDataRss';
 import type { RssItemEntity } from '../data/model/RssItemEntity';
 import { Logger } from '../utils/Logger';
 import type { RemoteConfigInteractor } from './RemoteConfigInteractor';
-import { RssFeedParser } from './RssFeedParser';
 import { RssType } from './RssType';
 import { SelectionStream } from './SelectionStream';
 import { orderedKeys, orderedValues } from '../data/model/codec/JsonKeyOrder';
@@ -40,7 +39,7 @@ export class RssInteractor {
     if (address === null) return;
     try {
       const response = await this.http.get(address);
-      const items = this.parceResponse(response.bodyText() ?? '', kind);
+      const items = await this.parceResponse(response.bodyText() ?? '', kind);
       await this.daoHelper.rssDao.save(eventId, lang, items);
     } catch (error) {
       Logger.print(String(error));
@@ -54,7 +53,9 @@ export class RssInteractor {
     );
   }
 
-  parceResponse(body: string, type: RssType): RssItemEntity[] {
+  /** The XML parser loads with the first feed (its own chunk in the web build). */
+  async parceResponse(body: string, type: RssType): Promise<RssItemEntity[]> {
+    const { RssFeedParser } = await import('./RssFeedParser');
     return RssFeedParser.parse(body, type);
   }
 

@@ -4,6 +4,7 @@ import type { PackageInfo } from '../platform/PackageInfo';
 import { physicalWindowSize } from '../platform/ScreenInfo';
 import type { ApiConfig } from './ApiConfig';
 import type { LoginLogoBuilder } from './LoginLogoBuilder';
+import { Logger } from '../utils/Logger';
 
 export type DecidedPlatform = 'android' | 'ios' | null;
 
@@ -43,8 +44,9 @@ export abstract class AppEnv {
         this.appConfig.manufacturer = facts.modelName;
         this.appConfig.model = '';
       }
-    } catch {
+    } catch (error) {
       // The device facts are optional.
+      Logger.stackTrace(error);
     }
   }
 

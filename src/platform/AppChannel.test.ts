@@ -38,7 +38,10 @@ describe('AppChannel.ecasLoginScreen', () => {
     Logger.install(logger);
     const channel = new NativeChannelNode({ ecas: { ticket: 'ST-1', service: null } });
     AppChannel.install(channel);
-    await expect(AppChannel.ecasLoginScreen('https://sso.example/s')).resolves.toEqual({ ticket: 'ST-1', service: null });
+    await expect(AppChannel.ecasLoginScreen('https://sso.example/s')).resolves.toEqual({
+      ticket: 'ST-1',
+      service: null,
+    });
     expect(channel.calls).toEqual([{ method: 'ecas', args: { service: 'https://sso.example/s' } }]);
     expect(lines).toEqual(['Ecas: Start service: https://sso.example/s']);
   });

@@ -1,7 +1,6 @@
 /** What asking the system to open a file gave. */
 export type OpenFileResult =
-  | { type: 'done' }
-  | { type: 'fileNotFound' | 'noAppToOpen' | 'permissionDenied' | 'error'; message: string };
+  { type: 'done' } | { type: 'fileNotFound' | 'noAppToOpen' | 'permissionDenied' | 'error'; message: string };
 
 /** Hands a local file to other apps. */
 export interface FileHandler {

@@ -5,7 +5,10 @@ interface ErrorUtilsLike {
 }
 
 /** Hands every error the framework reports to `record`, then to the handler that was there before. */
-export function routeFrameworkErrors(record: (error: unknown, stack?: unknown) => void, host: unknown = globalThis): void {
+export function routeFrameworkErrors(
+  record: (error: unknown, stack?: unknown) => void,
+  host: unknown = globalThis,
+): void {
   const utils = (host as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
   if (!utils?.setGlobalHandler) return;
   const previous = utils.getGlobalHandler?.();

@@ -6,6 +6,7 @@ import { awaitCommunicationModule } from './CommunicationModule';
 import { NotificationHandler } from './NotificationHandler';
 import { pushRoute, type PushNavigator, type PushRoute } from './PushNavigator';
 import type { ReceivedNotification } from './ReceivedNotification';
+import { Logger } from '../utils/Logger';
 
 /** A push of the communication module: refetches the notices; opened, shows the messages list and a screen above it. */
 export class CommunicationNotificationHandler extends NotificationHandler {
@@ -20,8 +21,9 @@ export class CommunicationNotificationHandler extends NotificationHandler {
   override async fetchData(_notification: ReceivedNotification): Promise<void> {
     try {
       await this.syncInteractor.refetchNotifications();
-    } catch {
+    } catch (error) {
       // The store keeps what it has.
+      Logger.stackTrace(error);
     }
   }
 

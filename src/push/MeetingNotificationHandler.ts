@@ -21,8 +21,9 @@ export class MeetingNotificationHandler extends NotificationHandler {
   override async fetchData(_notification: ReceivedNotification): Promise<void> {
     try {
       await this.meetingsInteractor.fetchMeetings();
-    } catch {
+    } catch (error) {
       // The store keeps what it has.
+      Logger.stackTrace(error);
     }
   }
 

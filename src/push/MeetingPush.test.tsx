@@ -1,6 +1,3 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
@@ -31,6 +28,7 @@ import { Logger } from '../utils/Logger';
 import { PlatformDetector } from '../utils/PlatformDetector';
 import { inAppNotificationStore } from './InAppNotificationStore';
 import { PushHelper } from './PushHelper';
+import { makeTempDir } from '../utils/testing/TempDirs';
 
 function Meetings() {
   const l = useLauncher<BaseLauncher>();
@@ -58,7 +56,7 @@ function setUp({ failingFetch = false } = {}): World {
   let notificationFetches = 0;
   Logger.install({ p: (m) => void log.push(m), pStackTrace() {} });
   di.registerLazySingleton(AppEnv, () => new ZorvikProd());
-  di.registerLazySingleton(PlatformAdaptersKey, () => createNodeAdapters(mkdtempSync(join(tmpdir(), 'meeting-push-'))));
+  di.registerLazySingleton(PlatformAdaptersKey, () => createNodeAdapters(makeTempDir('meeting-push-')));
   di.registerLazySingleton(PushMessagingKey, () => messaging);
   di.registerLazySingleton(fakeKey(AuthInteractor), () => ({ refresh: async () => true, logout: async () => {} }));
   // No selected event: meeting pushes do not wait for one.

@@ -36,7 +36,8 @@ export class RootPushNavigator implements PushNavigator {
         ),
       );
       status = decided.status;
-    } catch {
+    } catch (error) {
+      Logger.stackTrace(error);
       return;
     }
     if (status !== AuthStateDvo.SIGNED_IN) {

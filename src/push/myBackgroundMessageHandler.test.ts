@@ -1,6 +1,3 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { BehaviorSubject } from 'rxjs';
 import { di } from '../di/Container';
 import { ZorvikProd } from '../envs/ZorvikProd';
@@ -11,6 +8,7 @@ import type { StartupState } from '../ui/AppHost';
 import { AppColors } from '../ui/base/AppColors';
 import { myBackgroundMessageHandler } from './myBackgroundMessageHandler';
 import { PushHelper } from './PushHelper';
+import { makeTempDir } from '../utils/testing/TempDirs';
 
 afterEach(() => {
   di.reset();
@@ -19,7 +17,7 @@ afterEach(() => {
 });
 
 it('start-up registers the background handler before Firebase comes up; the handler does nothing', async () => {
-  const adapters = createNodeAdapters(mkdtempSync(join(tmpdir(), 'background-push-')));
+  const adapters = createNodeAdapters(makeTempDir('background-push-'));
   const messaging = new PushMessagingNode();
   adapters.pushMessaging = messaging;
   let registeredAtFirebaseStart: unknown = 'firebase never started';

@@ -48,6 +48,8 @@ export class AppSocket {
     private readonly filters: readonly SocketFilter[],
     private readonly sockets: WebSocketFactory,
     private readonly crashReporter: CrashReporter,
+    /** The wait before a reconnection; tests shorten it. */
+    private readonly reconnectDelayMs: number = RECONNECT_DELAY_MS,
   ) {
     this.runFilters(this.stateStream.value);
   }
@@ -190,7 +192,7 @@ export class AppSocket {
       this.doConnect(generation).catch((error: unknown) => {
         if (generation === this.generation) this.onSocketError(error);
       });
-    }, RECONNECT_DELAY_MS);
+    }, this.reconnectDelayMs);
   }
 
   /** Lets go of the current channel without reporting anything more from it. */

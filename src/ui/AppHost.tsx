@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { BehaviorSubject } from 'rxjs';
 import { MyApp } from './MyApp';
+import { RootErrorBoundary } from './RootErrorBoundary';
 import { testScreen } from './testing/testScreen';
 
 // A browser test's page in place of the app, in test builds only.
@@ -9,7 +10,7 @@ const TestScreen = testScreen();
 
 export type StartupState = { kind: 'starting' } | { kind: 'running' } | { kind: 'failed'; error: unknown };
 
-/** The registered root component: blank while start-up runs, then the app root, or the start-up error. */
+/** The registered root component: blank while start-up runs, then the app root, or the start-up error (also when the root fails to render). */
 export function AppHost({ startup }: { startup: BehaviorSubject<StartupState> }) {
   const [state, setState] = useState<StartupState>(startup.value);
   useEffect(() => {
@@ -17,7 +18,11 @@ export function AppHost({ startup }: { startup: BehaviorSubject<StartupState> })
     return () => sub.unsubscribe();
   }, [startup]);
   if (state.kind === 'running') {
-    return TestScreen ? <TestScreen /> : <MyApp />;
+    return (
+      <RootErrorBoundary fallback={(error) => <StartupErrorView error={error} />}>
+        {TestScreen ? <TestScreen /> : <MyApp />}
+      </RootErrorBoundary>
+    );
   }
   if (state.kind === 'failed') return <StartupErrorView error={state.error} />;
   return <View style={styles.blank} />;

@@ -1,6 +1,3 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { BehaviorSubject } from 'rxjs';
@@ -26,6 +23,7 @@ import { AppLocalization } from '../utils/AppLocalization';
 import type { RouteTable } from './base/AppRoutes';
 import { AppTextStyle } from './base/AppTextStyle';
 import { useLauncher } from './base/useRouteArgument';
+import { AppHost, type StartupState } from './AppHost';
 import { MyApp } from './MyApp';
 import { rootNavigationRef } from './RootNavigation';
 import { AuthInteractor } from '../domain/AuthInteractor';
@@ -38,6 +36,7 @@ import { fakeKey } from '../di/testing/fakeKey';
 import type { AuthBloc } from './app/AuthBloc';
 import type { BaseLauncher } from './base/BaseLauncher';
 import type { DetailsMessageLauncher } from './screens/messages/DetailsMessageLauncher';
+import { makeTempDir } from '../utils/testing/TempDirs';
 
 class Lines implements AppLogger {
   readonly lines: string[] = [];
@@ -117,7 +116,7 @@ function setUp({
   const log = new Lines();
   Logger.install(log);
   di.registerLazySingleton(AppEnv, () => new ZorvikProd());
-  di.registerLazySingleton(PlatformAdaptersKey, () => createNodeAdapters(mkdtempSync(join(tmpdir(), 'root-'))));
+  di.registerLazySingleton(PlatformAdaptersKey, () => createNodeAdapters(makeTempDir('root-')));
   di.registerLazySingleton(PushMessagingKey, () => messaging);
   di.registerLazySingleton(ScreenOrientationKey, () => orientation);
   di.registerLazySingleton(fakeKey(AuthInteractor), () => auth);
@@ -174,11 +173,17 @@ describe('MyApp: the authorisation switch', () => {
     expect(screen.getByTestId('home-screen')).toBeTruthy();
   });
 
-  it('uses the placeholders for login and home until those screens exist', async () => {
+  it('shows the start-up error, not a blank page, when the login screen misses a service', async () => {
     const world = setUp();
-    render(<MyApp />);
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(<AppHost startup={new BehaviorSubject<StartupState>({ kind: 'running' })} />);
     await world.auth.answerCheck(false);
-    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    expect(await screen.findByTestId('startup-error')).toBeTruthy();
+    expect(screen.getByText(/is not registered/)).toBeTruthy();
+    expect(screen.queryByTestId('login-screen')).toBeNull();
+    expect(world.log.lines.some((line) => line.startsWith('TRACE') && line.includes('is not registered'))).toBe(true);
+    expect(reported).toHaveBeenCalled();
+    reported.mockRestore();
   });
 
   it('after the first frame: orientation locked, then "=== Start app ===", the sign-in check and remote configuration', async () => {

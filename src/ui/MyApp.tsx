@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { InAppNotificationHost } from '../push/InAppNotificationHost';
 import { PlatformDetector } from '../utils/PlatformDetector';
 import { AppBlocsContext, type AppBlocs } from './AppBlocs';
 import { appRoutes, type RouteTable } from './base/AppRoutes';
+import { GestureRoot } from './base/GestureRoot';
 import { useBlocState } from './base/useBlocState';
 import { MyAppState } from './MyAppState';
 import { PlatformApp } from './PlatformApp';
@@ -68,12 +68,12 @@ export function MyApp({
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_METRICS}>
       <AppBlocsContext.Provider value={blocs}>
-        <GestureHandlerRootView style={styles.root}>
+        <GestureRoot style={styles.root}>
           {PlatformApp.build({ title: state.env.title, home, routes })}
           <PlatformPopupHost />
           <SnackBarHost />
           <InAppNotificationHost />
-        </GestureHandlerRootView>
+        </GestureRoot>
       </AppBlocsContext.Provider>
     </SafeAreaProvider>
   );

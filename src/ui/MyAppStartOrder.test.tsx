@@ -1,6 +1,3 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { of } from 'rxjs';
@@ -18,6 +15,7 @@ import { PlatformDetector } from '../utils/PlatformDetector';
 import { AppDims } from './base/AppDims';
 import { AppTextStyle } from './base/AppTextStyle';
 import { MyApp } from './MyApp';
+import { makeTempDir } from '../utils/testing/TempDirs';
 import { AuthInteractor } from '../domain/AuthInteractor';
 import { EventInteractor } from '../domain/EventInteractor';
 import { MessagesInteractorOld } from '../domain/MessagesInteractorOld';
@@ -66,7 +64,7 @@ it('binds the push watcher in the first build, then runs the after-first-frame s
   });
   const launch = { data: { type: 'meeting' } };
   di.registerLazySingleton(AppEnv, () => new ZorvikProd());
-  di.registerLazySingleton(PlatformAdaptersKey, () => createNodeAdapters(mkdtempSync(join(tmpdir(), 'root-order-'))));
+  di.registerLazySingleton(PlatformAdaptersKey, () => createNodeAdapters(makeTempDir('root-order-')));
   di.registerLazySingleton(PushMessagingKey, () => new RecordingMessaging(order, launch));
   di.registerLazySingleton(ScreenOrientationKey, () => ({
     lockPortrait: async () => void order.push('lock portrait'),

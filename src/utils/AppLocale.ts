@@ -1,6 +1,6 @@
 import { setDefaultOptions } from 'date-fns/setDefaultOptions';
 import type { SystemLocale } from '../platform/SystemLocale';
-import { dateLocaleFor } from './DateLocales';
+import { loadDateLocale } from './DateLocales';
 
 export interface AppLocaleValue {
   readonly languageCode: string;
@@ -15,7 +15,7 @@ export class AppLocale {
 
   static async init(source: SystemLocale): Promise<void> {
     const name = await source.localeName();
-    setDefaultOptions({ locale: dateLocaleFor(name) });
+    setDefaultOptions({ locale: await loadDateLocale(name) });
     AppLocale.systemLocale = name;
     if (name.includes('_')) {
       const [languageCode, countryCode] = name.split('_');

@@ -1,72 +1,58 @@
 import type { Locale } from 'date-fns';
-import { bg } from 'date-fns/locale/bg';
-import { cs } from 'date-fns/locale/cs';
-import { da } from 'date-fns/locale/da';
-import { de } from 'date-fns/locale/de';
-import { el } from 'date-fns/locale/el';
-import { enGB } from 'date-fns/locale/en-GB';
 import { enUS } from 'date-fns/locale/en-US';
-import { es } from 'date-fns/locale/es';
-import { et } from 'date-fns/locale/et';
-import { fi } from 'date-fns/locale/fi';
-import { fr } from 'date-fns/locale/fr';
-import { hr } from 'date-fns/locale/hr';
-import { hu } from 'date-fns/locale/hu';
-import { it } from 'date-fns/locale/it';
-import { lt } from 'date-fns/locale/lt';
-import { lv } from 'date-fns/locale/lv';
-import { mt } from 'date-fns/locale/mt';
-import { nl } from 'date-fns/locale/nl';
-import { pl } from 'date-fns/locale/pl';
-import { pt } from 'date-fns/locale/pt';
-import { ptBR } from 'date-fns/locale/pt-BR';
-import { ro } from 'date-fns/locale/ro';
-import { ru } from 'date-fns/locale/ru';
-import { sk } from 'date-fns/locale/sk';
-import { sl } from 'date-fns/locale/sl';
-import { sv } from 'date-fns/locale/sv';
-import { uk } from 'date-fns/locale/uk';
+import { Logger } from './Logger';
 
-// Bundling every locale would cost too much; these cover the organisers' languages.
-const LOCALES: readonly Locale[] = [
-  bg,
-  cs,
-  da,
-  de,
-  el,
-  enGB,
-  enUS,
-  es,
-  et,
-  fi,
-  fr,
-  hr,
-  hu,
-  it,
-  lt,
-  lv,
-  mt,
-  nl,
-  pl,
-  pt,
-  ptBR,
-  ro,
-  ru,
-  sk,
-  sl,
-  sv,
-  uk,
-];
+type Loader = () => Promise<Locale>;
 
-const BY_CODE = new Map<string, Locale>(LOCALES.map((l) => [(l.code ?? '').toLowerCase(), l]));
+// The organisers' languages. Each locale loads when it is first asked for (its own chunk in the web
+// build); en-US, the fallback, is date-fns' own default and always there.
+const LOADERS: Readonly<Record<string, Loader>> = {
+  bg: () => import('date-fns/locale/bg').then((m) => m.bg),
+  cs: () => import('date-fns/locale/cs').then((m) => m.cs),
+  da: () => import('date-fns/locale/da').then((m) => m.da),
+  de: () => import('date-fns/locale/de').then((m) => m.de),
+  el: () => import('date-fns/locale/el').then((m) => m.el),
+  'en-gb': () => import('date-fns/locale/en-GB').then((m) => m.enGB),
+  'en-us': async () => enUS,
+  es: () => import('date-fns/locale/es').then((m) => m.es),
+  et: () => import('date-fns/locale/et').then((m) => m.et),
+  fi: () => import('date-fns/locale/fi').then((m) => m.fi),
+  fr: () => import('date-fns/locale/fr').then((m) => m.fr),
+  hr: () => import('date-fns/locale/hr').then((m) => m.hr),
+  hu: () => import('date-fns/locale/hu').then((m) => m.hu),
+  it: () => import('date-fns/locale/it').then((m) => m.it),
+  lt: () => import('date-fns/locale/lt').then((m) => m.lt),
+  lv: () => import('date-fns/locale/lv').then((m) => m.lv),
+  mt: () => import('date-fns/locale/mt').then((m) => m.mt),
+  nl: () => import('date-fns/locale/nl').then((m) => m.nl),
+  pl: () => import('date-fns/locale/pl').then((m) => m.pl),
+  pt: () => import('date-fns/locale/pt').then((m) => m.pt),
+  'pt-br': () => import('date-fns/locale/pt-BR').then((m) => m.ptBR),
+  ro: () => import('date-fns/locale/ro').then((m) => m.ro),
+  ru: () => import('date-fns/locale/ru').then((m) => m.ru),
+  sk: () => import('date-fns/locale/sk').then((m) => m.sk),
+  sl: () => import('date-fns/locale/sl').then((m) => m.sl),
+  sv: () => import('date-fns/locale/sv').then((m) => m.sv),
+  uk: () => import('date-fns/locale/uk').then((m) => m.uk),
+};
 
-/** The date locale for a system locale name such as "de_AT", "pt_BR" or "fr": exact, then by language, else en-US. */
-export function dateLocaleFor(name: string): Locale {
+/** The locale code for a system locale name such as "de_AT", "pt_BR" or "fr": exact, then by language, else en-US. */
+export function dateLocaleCode(name: string): string {
   const parts = name.split(/[_-]/).filter((p) => p.length > 0);
   const language = (parts[0] ?? '').toLowerCase();
   if (parts.length > 1) {
-    const exact = BY_CODE.get(`${language}-${parts[1].toLowerCase()}`);
-    if (exact) return exact;
+    const exact = `${language}-${parts[1].toLowerCase()}`;
+    if (exact in LOADERS) return exact;
   }
-  return BY_CODE.get(language) ?? enUS;
+  return language in LOADERS ? language : 'en-us';
+}
+
+/** Loads the date locale for a system locale name; en-US when it cannot be loaded. */
+export async function loadDateLocale(name: string): Promise<Locale> {
+  try {
+    return await LOADERS[dateLocaleCode(name)]();
+  } catch (error) {
+    Logger.stackTrace(error);
+    return enUS;
+  }
 }

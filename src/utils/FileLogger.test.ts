@@ -1,15 +1,15 @@
-import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { LogFileSinkNode } from '../platform/node/LogFileSinkNode';
 import { EmptyLogger, FileLogger, Logger } from './Logger';
+import { makeTempDir } from './testing/TempDirs';
 
 describe('FileLogger', () => {
   let dir: string;
   let spy: jest.SpyInstance;
 
   beforeEach(() => {
-    dir = mkdtempSync(join(tmpdir(), 'logger-'));
+    dir = makeTempDir('logger-');
     spy = jest.spyOn(console, 'log').mockImplementation(() => {});
   });
 

@@ -1,5 +1,4 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { inspect } from 'node:util';
 import { ApiModule } from './ApiModule';
@@ -14,6 +13,7 @@ import { HttpEngineNode } from '../../platform/node/HttpEngineNode';
 import { AuthInterceptor, type TokenSource } from './AuthInterceptor';
 import { HttpRequest } from './HttpRequest';
 import { RecordingServer } from './RecordingServer.testkit';
+import { makeTempDir } from '../../utils/testing/TempDirs';
 
 class Tokens implements TokenSource {
   constructor(public token = '') {}
@@ -65,7 +65,7 @@ describe('AuthInterceptor on the default client', () => {
   });
 
   it('sends a token saved through UserDataDao with the very next request', async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'auth-'));
+    const dir = makeTempDir('auth-');
     const store = new BoxStore(new BoxFileSystemNode(path.join(dir, 'boxes')), { log: () => undefined });
     try {
       const dao = new UserDataDao(

@@ -1,11 +1,11 @@
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { HttpEngineNode } from '../../platform/node/HttpEngineNode';
 import { HttpAddress } from './HttpAddress';
 import { HttpClient } from './HttpClient';
 import { HttpClientError } from './HttpClientError';
 import { closedPort, RecordingServer } from './RecordingServer.testkit';
+import { makeTempDir } from '../../utils/testing/TempDirs';
 
 const engine = new HttpEngineNode();
 
@@ -127,7 +127,7 @@ describe('HttpClient', () => {
   });
 
   it('uploads a multipart form with a local file', async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'upload-'));
+    const dir = makeTempDir('upload-');
     const file = path.join(dir, 'photo.bin');
     fs.writeFileSync(file, Buffer.from([0, 1, 2, 255]));
     await client.post('/api_mob/v7/file', {

@@ -6,6 +6,7 @@ import { BoxFrame, type BoxKey, checkKey, compareKeys, type FrameInfo } from './
 import type { BoxStorage } from './BoxStorage';
 import { BoxFrameError, BoxStoreError } from './BoxStoreError';
 import type { BoxValueCodec } from './BoxValueCodec';
+import { Logger } from '../../utils/Logger';
 
 /** A change of one key: its new value, or its removal. */
 export interface BoxEvent {
@@ -85,7 +86,7 @@ export class Box<K = FieldKind> {
     try {
       await box.load(bytes);
     } catch (e) {
-      await options.storage.close().catch(() => undefined);
+      await options.storage.close().catch((error) => Logger.stackTrace(error));
       throw e;
     }
     return box;

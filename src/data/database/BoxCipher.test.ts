@@ -1,6 +1,5 @@
 import * as nodeCrypto from 'node:crypto';
 import * as fs from 'node:fs';
-import * as os from 'node:os';
 import * as path from 'node:path';
 
 import { BoxFileSystemNode } from '../../platform/node/BoxFileSystemNode';
@@ -10,6 +9,7 @@ import { SeededRandom } from '../model/testing/SeededRandom';
 import { BoxCipher } from './BoxCipher';
 import { BoxStore } from './BoxStore';
 import { crc32 } from './Crc32';
+import { makeTempDir } from '../../utils/testing/TempDirs';
 
 const crypto = new CryptoNode();
 const KEY = Uint8Array.from({ length: 32 }, (_, i) => 200 - i);
@@ -92,7 +92,7 @@ describe('decrypting a box file in batches', () => {
   });
 
   it('opens a large encrypted box whole, and cuts it at a bad frame far into the file', async () => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'box-cipher-'));
+    const dir = makeTempDir('box-cipher-');
     try {
       const cipher = new BoxCipher(KEY, crypto);
       const values = Array.from({ length: 3000 }, (_, i) => `value ${i} `.repeat(1 + (i % 40)));

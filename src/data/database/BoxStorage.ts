@@ -1,4 +1,5 @@
 import type { BoxFileSystem } from '../../platform/BoxFileSystem';
+import { Logger } from '../../utils/Logger';
 
 /** The data file's extension; the compaction file adds a "c". */
 export const BOX_EXTENSION = '.box';
@@ -47,8 +48,9 @@ export class BoxStorage {
       this.end = bytes.length;
       return bytes;
     } catch (e) {
-      await this.fs.close(this.dataFile).catch(() => undefined);
-      await this.fs.unlock(this.lockFile).catch(() => undefined);
+      // The first failure is the one thrown; the clean-up's own failures are logged.
+      await this.fs.close(this.dataFile).catch((error) => Logger.stackTrace(error));
+      await this.fs.unlock(this.lockFile).catch((error) => Logger.stackTrace(error));
       throw e;
     }
   }
@@ -65,7 +67,7 @@ export class BoxStorage {
     try {
       await this.fs.writeAt(this.dataFile, at, bytes);
     } catch (e) {
-      await this.fs.truncate(this.dataFile, at).catch(() => undefined);
+      await this.fs.truncate(this.dataFile, at).catch((error) => Logger.stackTrace(error));
       throw e;
     }
     this.end = at + bytes.length;

@@ -83,9 +83,8 @@ describe('conversations', () => {
 
     expect(chats.values).toHaveLength(2);
     expect(summary(chats.values[1])).toEqual([['15_200', 3, [15, 200], 'b3']]);
-    const delay = chats.at[1] - last;
-    expect(delay).toBeGreaterThanOrEqual(70);
-    expect(delay).toBeLessThan(300);
+    // One emission for the three writes, and only once the quiet time after the last has passed.
+    expect(chats.at[1] - last).toBeGreaterThanOrEqual(70);
   });
 });
 

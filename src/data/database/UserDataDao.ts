@@ -3,6 +3,7 @@ import { BehaviorSubject, combineLatest, map, type Observable } from 'rxjs';
 import type { AppSharedPreferenceDao } from './AppSharedPreferenceDao';
 import { PreferenceKeys, type PreferenceDao } from './PreferenceDao';
 import { SelectedEventLang } from './SelectedEventLang';
+import { Logger } from '../../utils/Logger';
 
 const K = PreferenceKeys;
 
@@ -72,8 +73,9 @@ export class UserDataDao {
       const lang = await this.prefs.getString(K.SELECTED_LANG, '');
       this.eventId.next(eventId);
       this.lang.next(lang);
-    } catch {
+    } catch (error) {
       // The seeds stay.
+      Logger.stackTrace(error);
     }
   }
 

@@ -1,5 +1,4 @@
 import * as fs from 'node:fs';
-import * as os from 'node:os';
 import * as path from 'node:path';
 import type { Subscription } from 'rxjs';
 
@@ -16,6 +15,7 @@ import { BoxesHelper } from '../database/BoxesHelper';
 import { BoxStore } from '../database/BoxStore';
 import { FlakyFileSystem } from '../database/testing/FlakyFileSystem';
 import { SecureSharedPreferenceDao } from '../database/SecureSharedPreferenceDao';
+import { makeTempDir } from '../../utils/testing/TempDirs';
 
 const BOX_KEY = Uint8Array.from({ length: 32 }, (_, i) => (i * 37 + 11) & 0xff);
 
@@ -38,7 +38,7 @@ export class DaoTestBed {
 
   /** Opens the boxes in `dir` (a new temporary folder when not given) and builds the DaoHelper. */
   static async open(options: { dir?: string; fileSystem?: (dir: string) => BoxFileSystem } = {}): Promise<DaoTestBed> {
-    const dir = options.dir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'daos-'));
+    const dir = options.dir ?? makeTempDir('daos-');
     const bed = new DaoTestBed(dir, options.fileSystem?.(path.join(dir, 'boxes')));
     bed.boxes.registerAdapters();
     await bed.boxes.openBoxes(BOX_KEY);

@@ -34,7 +34,10 @@ export class ChatParticipant {
   readonly notices: MessagesInteractorOld;
   registrationId = 0;
 
-  private constructor(readonly bed: ServerTestBed) {
+  private constructor(
+    readonly bed: ServerTestBed,
+    reconnectDelayMs?: number,
+  ) {
     const d = bed.daoHelper;
     this.cipher = new AppCipher(d.secureKeysDao, d.secureOtherKeysDao, this.crypto, 120, '|||---|||');
     this.messagesFilter = new MessagesSocketFilter(d, this.cipher);
@@ -44,6 +47,7 @@ export class ChatParticipant {
       [this.globalFilter, this.messagesFilter],
       this.sockets,
       this.crashes,
+      reconnectDelayMs,
     );
     this.messages = new MessagesInteractor(
       this.cipher,
@@ -58,9 +62,9 @@ export class ChatParticipant {
   }
 
   /** Signs in with the access code; the participant's own registration id is then known. */
-  static async signIn(server: DevServer, code: string): Promise<ChatParticipant> {
+  static async signIn(server: DevServer, code: string, options: ChatOptions = {}): Promise<ChatParticipant> {
     const bed = await ServerTestBed.start({ server });
-    const p = new ChatParticipant(bed);
+    const p = new ChatParticipant(bed, options.reconnectDelayMs);
     if (!(await bed.auth.login(code))) throw new Error(`Login with ${code} failed`);
     p.registrationId = await OwnRegistration.read(bed.daoHelper);
     return p;
@@ -96,21 +100,27 @@ export class ChatParticipant {
   }
 }
 
+/** With `reconnectDelayMs`, the sockets reconnect after that wait instead of the app's one second. */
+export type ChatOptions = { reconnectDelayMs?: number };
+
 export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * Before the file's tests: a server, with ZORVIK01 as Ada and ZORVIK02 as Bastien signed in and Ada holding
  * Bastien's public key, handed to `use`. After them, both stop and the server closes.
  */
-export function withChatPair(use: (server: DevServer, ada: ChatParticipant, bastien: ChatParticipant) => void): void {
+export function withChatPair(
+  use: (server: DevServer, ada: ChatParticipant, bastien: ChatParticipant) => void,
+  options: ChatOptions = {},
+): void {
   let server: DevServer | undefined;
   let ada: ChatParticipant | undefined;
   let bastien: ChatParticipant | undefined;
   beforeAll(async () => {
     server = await startDevServer({ port: 0 });
     [ada, bastien] = await Promise.all([
-      ChatParticipant.signIn(server, 'ZORVIK01'),
-      ChatParticipant.signIn(server, 'ZORVIK02'),
+      ChatParticipant.signIn(server, 'ZORVIK01', options),
+      ChatParticipant.signIn(server, 'ZORVIK02', options),
     ]);
     await ada.messages.fetchUserPublicKey(bastien.registrationId);
     use(server, ada, bastien);

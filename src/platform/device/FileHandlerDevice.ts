@@ -27,8 +27,10 @@ export class FileHandlerDevice implements FileHandler {
       return { type: 'done' };
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
-      if (/No Activity found|ActivityNotFound/i.test(message)) return { type: 'noAppToOpen', message: 'No app found to open this file' };
-      if (/Permission Denial|SecurityException/i.test(message)) return { type: 'permissionDenied', message: 'Permission denied' };
+      if (/No Activity found|ActivityNotFound/i.test(message))
+        return { type: 'noAppToOpen', message: 'No app found to open this file' };
+      if (/Permission Denial|SecurityException/i.test(message))
+        return { type: 'permissionDenied', message: 'Permission denied' };
       return { type: 'error', message };
     }
   }

@@ -4,6 +4,7 @@ import { BigIntRsaKeyGenerator } from '../../utils/BigIntRsaKeyGenerator';
 import { RsaPrivateKey } from '../../utils/RsaPrivateKey';
 import { RSAUtil } from '../../utils/RSAUtil';
 import type { RsaKeyGenerator, RsaKeyParts } from '../RsaKeyGenerator';
+import { Logger } from '../../utils/Logger';
 
 function native(bits: number, publicExponent: number): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -34,7 +35,8 @@ export class RsaKeyGeneratorDevice implements RsaKeyGenerator {
     let pem: string;
     try {
       pem = await native(bits, publicExponent);
-    } catch {
+    } catch (error) {
+      Logger.stackTrace(error);
       return this.fallback.generate(bits, publicExponent);
     }
     const key = RSAUtil.parse(pem.trim());

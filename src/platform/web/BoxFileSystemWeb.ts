@@ -10,7 +10,9 @@ export class BoxFileSystemWeb implements BoxFileSystem {
   private readonly locks = new Set<string>();
   private loaded: Promise<void> | null = null;
 
-  constructor(private readonly persisted: IndexedDbFiles | null = IndexedDbFiles.available() ? new IndexedDbFiles() : null) {}
+  constructor(
+    private readonly persisted: IndexedDbFiles | null = IndexedDbFiles.available() ? new IndexedDbFiles() : null,
+  ) {}
 
   private async save(name: string): Promise<void> {
     if (!this.persisted) return;

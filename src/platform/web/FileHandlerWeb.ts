@@ -3,7 +3,8 @@ import type { DownloadFilesWeb } from './DownloadFilesWeb';
 
 // Types a tab may show. Anything else (HTML, SVG, ...) would run in the app's origin from a blob address,
 // so it is saved as a download instead.
-const SHOWN_IN_TAB = /^(application\/pdf|image\/(png|jpeg|gif|webp|bmp)|text\/plain|video\/(mp4|webm|quicktime)|audio\/[a-z0-9.+-]+)$/;
+const SHOWN_IN_TAB =
+  /^(application\/pdf|image\/(png|jpeg|gif|webp|bmp)|text\/plain|video\/(mp4|webm|quicktime)|audio\/[a-z0-9.+-]+)$/;
 
 const baseName = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 

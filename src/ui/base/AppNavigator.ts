@@ -1,5 +1,6 @@
 import { StackActions, type NavigationAction, type NavigationState } from '@react-navigation/native';
 import type { RouteArguments, RouteName, RouteParams } from './RouteNames';
+import { Logger } from '../../utils/Logger';
 
 /** What the navigator gives a screen (`useNavigation()`), as far as opening and closing routes needs it. */
 export interface AppNavigation {
@@ -64,7 +65,7 @@ export class AppNavigator {
 
   /** Opens a route without waiting for it. */
   static push<N extends RouteName>(navigation: AppNavigation, routeName: N, args?: RouteArguments[N]): void {
-    AppNavigator.pushNamed(navigation, routeName, undefined, args).catch(() => {});
+    AppNavigator.pushNamed(navigation, routeName, undefined, args).catch((error) => Logger.stackTrace(error));
   }
 
   /** Closes the current screen, handing `result` to whoever opened it. */

@@ -1,52 +1,53 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { PlatformDetector } from '../../utils/PlatformDetector';
-import { AgendaScreen } from '../screens/agenda/AgendaScreen';
-import { CustomModuleScreen } from '../screens/custom/CustomModuleScreen';
-import { DocsScreen } from '../screens/docs/DocsScreen';
-import { FloorPlanScreen } from '../screens/floorplan/FloorPlanScreen';
-import { UsersScreen } from '../screens/users/UsersScreen';
-import { SessionDetailsScreen } from '../screens/session/SessionDetailsScreen';
-import { MeetingDetailsScreen } from '../screens/meetings/MeetingDetailsScreen';
-import { NewMeetingScreen } from '../screens/meetings/NewMeetingScreen';
-import { MeetingsScreen } from '../screens/meetings/MeetingsScreen';
-import { InfoScreen } from '../screens/info/InfoScreen';
-import { QrScreen } from '../screens/qr/QrScreen';
-import { RssScreen } from '../screens/rss/RssScreen';
-import { SettingsScreen } from '../screens/settings/SettingsScreen';
-import { SocialScreen } from '../screens/social/SocialScreen';
-import { WebViewScreen } from '../screens/webview/WebViewScreen';
-import { AttachedScreen } from '../screens/messages/attaches/AttachedScreen';
-import { DetailsMessageScreen } from '../screens/messages/details/DetailsMessageScreen';
-import { MessagesScreen } from '../screens/messages/MessagesScreen';
-import { NewMessageScreen } from '../screens/messages/new/NewMessageScreen';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { lazyScreen } from './lazyScreen';
 import { ROOT_ROUTE, RouteNames, type AppStackParamList, type RouteName } from './RouteNames';
 
 /** Route name to the screen it builds; each screen reads its launcher from its route. */
 export type RouteTable = Partial<Record<RouteName, ComponentType>>;
 
-/** The app's screens; each new screen adds its route here. */
+/**
+ * The app's screens; each new screen adds its route here, loaded lazily so that the web's start bundle
+ * carries only the root, login and home (see the bundle figure of `npm run bench`).
+ */
 export const appRoutes: RouteTable = {
-  [RouteNames.settings]: SettingsScreen,
-  [RouteNames.agenda]: AgendaScreen,
-  [RouteNames.custom]: CustomModuleScreen,
-  [RouteNames.docs]: DocsScreen,
-  [RouteNames.floorPlan]: FloorPlanScreen,
-  [RouteNames.users]: UsersScreen,
-  [RouteNames.session]: SessionDetailsScreen,
-  [RouteNames.info]: InfoScreen,
-  [RouteNames.meetings]: MeetingsScreen,
-  [RouteNames.newMeeting]: NewMeetingScreen,
-  [RouteNames.meetingDetails]: MeetingDetailsScreen,
-  [RouteNames.qr]: QrScreen,
-  [RouteNames.rss]: RssScreen,
-  [RouteNames.social]: SocialScreen,
-  [RouteNames.webView]: WebViewScreen,
-  [RouteNames.messages]: MessagesScreen,
-  [RouteNames.detailsMessage]: DetailsMessageScreen,
-  [RouteNames.newMessage]: NewMessageScreen,
-  [RouteNames.attaches]: AttachedScreen,
+  [RouteNames.settings]: lazyScreen(() => import('../screens/settings/SettingsScreen').then((m) => m.SettingsScreen)),
+  [RouteNames.agenda]: lazyScreen(() => import('../screens/agenda/AgendaScreen').then((m) => m.AgendaScreen)),
+  [RouteNames.custom]: lazyScreen(() =>
+    import('../screens/custom/CustomModuleScreen').then((m) => m.CustomModuleScreen),
+  ),
+  [RouteNames.docs]: lazyScreen(() => import('../screens/docs/DocsScreen').then((m) => m.DocsScreen)),
+  [RouteNames.floorPlan]: lazyScreen(() =>
+    import('../screens/floorplan/FloorPlanScreen').then((m) => m.FloorPlanScreen),
+  ),
+  [RouteNames.users]: lazyScreen(() => import('../screens/users/UsersScreen').then((m) => m.UsersScreen)),
+  [RouteNames.userDetails]: lazyScreen(() => import('../screens/user/UserScreen').then((m) => m.UserScreen)),
+  [RouteNames.session]: lazyScreen(() =>
+    import('../screens/session/SessionDetailsScreen').then((m) => m.SessionDetailsScreen),
+  ),
+  [RouteNames.info]: lazyScreen(() => import('../screens/info/InfoScreen').then((m) => m.InfoScreen)),
+  [RouteNames.meetings]: lazyScreen(() => import('../screens/meetings/MeetingsScreen').then((m) => m.MeetingsScreen)),
+  [RouteNames.newMeeting]: lazyScreen(() =>
+    import('../screens/meetings/NewMeetingScreen').then((m) => m.NewMeetingScreen),
+  ),
+  [RouteNames.meetingDetails]: lazyScreen(() =>
+    import('../screens/meetings/MeetingDetailsScreen').then((m) => m.MeetingDetailsScreen),
+  ),
+  [RouteNames.qr]: lazyScreen(() => import('../screens/qr/QrScreen').then((m) => m.QrScreen)),
+  [RouteNames.rss]: lazyScreen(() => import('../screens/rss/RssScreen').then((m) => m.RssScreen)),
+  [RouteNames.social]: lazyScreen(() => import('../screens/social/SocialScreen').then((m) => m.SocialScreen)),
+  [RouteNames.webView]: lazyScreen(() => import('../screens/webview/WebViewScreen').then((m) => m.WebViewScreen)),
+  [RouteNames.messages]: lazyScreen(() => import('../screens/messages/MessagesScreen').then((m) => m.MessagesScreen)),
+  [RouteNames.detailsMessage]: lazyScreen(() =>
+    import('../screens/messages/details/DetailsMessageScreen').then((m) => m.DetailsMessageScreen),
+  ),
+  [RouteNames.newMessage]: lazyScreen(() =>
+    import('../screens/messages/new/NewMessageScreen').then((m) => m.NewMessageScreen),
+  ),
+  [RouteNames.attaches]: lazyScreen(() =>
+    import('../screens/messages/attaches/AttachedScreen').then((m) => m.AttachedScreen),
+  ),
 };
 
 const TABLE_ORDER = Object.values(RouteNames);
@@ -60,13 +61,7 @@ export function routeOptions(name: RouteName | typeof ROOT_ROUTE): NativeStackNa
 }
 
 /** The stack of screens: "/" is the root's home view, then every route of the table. */
-export function AppStackNavigator({
-  home = PlaceholderScreen,
-  routes = appRoutes,
-}: {
-  home?: ComponentType;
-  routes?: RouteTable;
-}) {
+export function AppStackNavigator({ home, routes = appRoutes }: { home: ComponentType; routes?: RouteTable }) {
   return (
     <Stack.Navigator initialRouteName={ROOT_ROUTE}>
       <Stack.Screen name={ROOT_ROUTE} component={home} options={routeOptions(ROOT_ROUTE)} />

@@ -1,4 +1,5 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MdiGlyph } from '../widgets/MdiGlyph';
 import type { ImageContentFit } from 'expo-image';
 import type { ComponentProps, ReactElement } from 'react';
 import { View } from 'react-native';
@@ -19,7 +20,7 @@ export class ImageDvo {
   createWidget(height: number, width: number, { color, fit }: { color?: number; fit?: ImageContentFit } = {}): ReactElement {
     if (this.icon) {
       return (
-        <MaterialCommunityIcons
+        <MdiGlyph
           testID="image-dvo-icon"
           name={this.icon}
           size={Math.min(height, width)}

@@ -3,12 +3,12 @@ import { AppLocalization } from '../../utils/AppLocalization';
 import { PlatformDetector } from '../../utils/PlatformDetector';
 import { AppDims } from '../base/AppDims';
 import { AppTextStyle } from '../base/AppTextStyle';
-import { DocsTestScreen } from './DocsTestScreen';
-import { ZoomTestScreen } from './ZoomTestScreen';
+import { lazyScreen } from '../base/lazyScreen';
 
+// Loaded on demand, so that the participants' start bundle does not carry them.
 const SCREENS: ReadonlyMap<string, ComponentType> = new Map([
-  ['docs', DocsTestScreen],
-  ['zoom', ZoomTestScreen],
+  ['docs', lazyScreen(() => import('./DocsTestScreen').then((m) => m.DocsTestScreen))],
+  ['zoom', lazyScreen(() => import('./ZoomTestScreen').then((m) => m.ZoomTestScreen))],
 ]);
 
 /**
@@ -25,6 +25,9 @@ export function testScreen(): ComponentType | null {
   AppTextStyle.init();
   AppDims.init();
   // The labels an event would bring.
-  AppLocalization.install({ labels: { cancel: 'Cancel', close: 'Close', doc_filter_apply: 'Apply' }, currentLanguage: 'en' });
+  AppLocalization.install({
+    labels: { cancel: 'Cancel', close: 'Close', doc_filter_apply: 'Apply' },
+    currentLanguage: 'en',
+  });
   return screen;
 }

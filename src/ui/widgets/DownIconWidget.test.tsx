@@ -1,3 +1,4 @@
+/** @real-animations */
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { AppDims } from '../base/AppDims';

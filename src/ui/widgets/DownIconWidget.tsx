@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MdiGlyph } from './MdiGlyph';
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 import { AppDims } from '../base/AppDims';
@@ -30,7 +30,7 @@ export function DownIconWidget() {
         marginBottom: value.interpolate({ inputRange: [0, 1], outputRange: [0, 10] }),
       }}
     >
-      <MaterialCommunityIcons name="chevron-down" size={24} color="#c7c7c7" />
+      <MdiGlyph name="chevron-down" size={24} color="#c7c7c7" />
     </Animated.View>
   );
 }

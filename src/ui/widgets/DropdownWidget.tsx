@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MdiGlyph } from './MdiGlyph';
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
@@ -210,7 +210,7 @@ export function DropdownWidget<T>({
           style={[styles.androidButton, androidBottomLine && styles.underline, !enable && styles.disabled]}
         >
           <View style={styles.flex}>{current !== undefined ? itemBuilder(current) : null}</View>
-          <MaterialCommunityIcons name="menu-down" size={24} color={enable ? '#757575' : '#bdbdbd'} />
+          <MdiGlyph name="menu-down" size={24} color={enable ? '#757575' : '#bdbdbd'} />
         </Pressable>
       </View>
     );
@@ -232,7 +232,7 @@ DropdownWidget.selectedWidget = function selectedWidget(text: string): ReactNode
   return (
     <View style={styles.selectedRow}>
       <Text style={[AppTextStyle.primary(), styles.flex]}>{text}</Text>
-      <MaterialCommunityIcons name="chevron-down" size={24} color={argbToCss(ARROW_COLOR)} />
+      <MdiGlyph name="chevron-down" size={24} color={argbToCss(ARROW_COLOR)} />
     </View>
   );
 };

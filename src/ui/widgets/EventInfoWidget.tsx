@@ -33,7 +33,10 @@ export async function openLink(link: string, launcher: UrlLauncher | undefined):
 /** The picture-and-title header of the home screen, the agenda and the profile. */
 export function EventInfoWidget({ imageUrl, title, subtitle, link, urlLauncher }: EventInfoWidgetProps) {
   return (
-    <View testID="event-info" style={[styles.row, { paddingLeft: AppDims.sidePadding }]}>
+    <View
+      testID="event-info"
+      style={[styles.row, { paddingLeft: AppDims.sidePadding, paddingRight: AppDims.sidePadding }]}
+    >
       <View style={styles.picture}>
         <NetworkImage
           testID="event-info-image"

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MdiGlyph } from './MdiGlyph';
 import type { ReactNode } from 'react';
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -15,6 +15,7 @@ import { IosAppBarAction } from './IosAppBarAction';
 import { PlatformButton } from './PlatformButton';
 import type { PlatformNavBar } from './PlatformNavBar';
 import { useOptionalNavigation, useTopInset } from './useOptionalNavigation';
+import { Logger } from '../../utils/Logger';
 
 const WHITE = 0xffffffff;
 
@@ -35,7 +36,7 @@ export function actionBtns(
         icon={PlatformDetector.isAndroid ? 'cog' : undefined}
         pngAsset="res/icons/ic_settings.png"
         onPressed={() => {
-          if (navigation) AppNavigator.pushNamed(navigation, RouteNames.settings, onResumeObserver).catch(() => {});
+          if (navigation) AppNavigator.pushNamed(navigation, RouteNames.settings, onResumeObserver).catch((error) => Logger.stackTrace(error));
         }}
       />,
       <IosAppBarAction
@@ -47,7 +48,7 @@ export function actionBtns(
         onPressed={() => {
           if (!navigation) return;
           const launcher = InfoScreenLauncher(AppLocalization.help, AppLocalization.menu);
-          AppNavigator.pushNamed(navigation, RouteNames.info, onResumeObserver, launcher).catch(() => {});
+          AppNavigator.pushNamed(navigation, RouteNames.info, onResumeObserver, launcher).catch((error) => Logger.stackTrace(error));
         }}
       />,
     );
@@ -69,7 +70,7 @@ export function IosAppBar({ navBar, onResumeObserver }: BarViewProps) {
     ) : (
       new PlatformButton().build(
         <View testID="bar-back-content" style={styles.backRow}>
-          <MaterialCommunityIcons name="chevron-left" size={30} color="#ffffff" />
+          <MdiGlyph name="chevron-left" size={30} color="#ffffff" />
           {navBar.backTitle !== '' && (
             <Text style={[AppTextStyle.primary({ color: WHITE }), styles.shrink]} numberOfLines={1} ellipsizeMode="tail">
               {navBar.backTitle}

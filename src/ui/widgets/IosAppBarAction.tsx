@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MdiGlyph } from './MdiGlyph';
 import { Image, StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { AppAssets } from '../base/AppAssets';
@@ -26,7 +26,7 @@ export function tintSvg(markup: string, color: string): string {
 
 function image({ icon, size, svgAsset, pngAsset, iconColor }: IosAppBarActionProps) {
   const tint = argbToCss(iconColor ?? 0xffffffff);
-  if (icon) return <MaterialCommunityIcons name={icon} size={size} color={tint} />;
+  if (icon) return <MdiGlyph name={icon} size={size} color={tint} />;
   if (svgAsset) {
     const markup = AppAssets.svg(svgAsset);
     return markup ? <SvgXml xml={tintSvg(markup, tint)} width={size} height={size} color={tint} /> : null;

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MdiGlyph } from './MdiGlyph';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { AppColors } from '../base/AppColors';
@@ -23,7 +23,7 @@ export function MaterialAppBar({ navBar, onResumeObserver }: BarViewProps) {
             style={styles.back}
             onPress={() => navigation?.goBack()}
           >
-            <MaterialCommunityIcons name="arrow-left" size={24} color="#ffffff" />
+            <MdiGlyph name="arrow-left" size={24} color="#ffffff" />
           </TouchableRipple>
         )}
         <Text style={[AppTextStyle.header({ color: 0xffffffff }), styles.title]} numberOfLines={1}>

@@ -1,4 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { isSameDay } from 'date-fns/isSameDay';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../base/AppColors';
@@ -21,8 +22,6 @@ export type MonthCalendarProps = {
 };
 
 const dayOnly = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
-const sameDay = (a: Date | null, b: Date) =>
-  a !== null && a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 const dayKey = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 
 function safeFormat(languageCode: string, options: Intl.DateTimeFormatOptions, date: Date): string {
@@ -59,19 +58,33 @@ export function MonthCalendar({ firstDay, lastDay, selected, onDayPress, languag
       return { year: next.getFullYear(), month: next.getMonth() };
     });
   // Monday 2024-01-01 onwards names the weekdays.
-  const weekdays = Array.from({ length: 7 }, (_, i) => safeFormat(languageCode, { weekday: 'short' }, new Date(2024, 0, 1 + i)));
+  const weekdays = Array.from({ length: 7 }, (_, i) =>
+    safeFormat(languageCode, { weekday: 'short' }, new Date(2024, 0, 1 + i)),
+  );
   const title = safeFormat(languageCode, { month: 'long', year: 'numeric' }, new Date(shown.year, shown.month, 1));
 
   return (
     <View testID={testID} style={styles.calendar}>
       <View style={styles.header}>
-        <Pressable testID="calendar-previous" accessibilityRole="button" accessibilityLabel="Previous month" hitSlop={8} onPress={() => move(-1)}>
+        <Pressable
+          testID="calendar-previous"
+          accessibilityRole="button"
+          accessibilityLabel="Previous month"
+          hitSlop={8}
+          onPress={() => move(-1)}
+        >
           <MaterialCommunityIcons name="chevron-left" size={28} color={argbToCss(ARROW_COLOR)} />
         </Pressable>
         <Text testID="calendar-month" style={[AppTextStyle.header(), styles.title]}>
           {title}
         </Text>
-        <Pressable testID="calendar-next" accessibilityRole="button" accessibilityLabel="Next month" hitSlop={8} onPress={() => move(1)}>
+        <Pressable
+          testID="calendar-next"
+          accessibilityRole="button"
+          accessibilityLabel="Next month"
+          hitSlop={8}
+          onPress={() => move(1)}
+        >
           <MaterialCommunityIcons name="chevron-right" size={28} color={argbToCss(ARROW_COLOR)} />
         </Pressable>
       </View>
@@ -87,7 +100,7 @@ export function MonthCalendar({ firstDay, lastDay, selected, onDayPress, languag
           {week.map((day, i) => {
             if (day === null) return <View key={i} style={styles.cell} />;
             const enabled = selectable(day);
-            const chosen = sameDay(selected, day);
+            const chosen = selected !== null && isSameDay(selected, day);
             const weekend = i >= 5;
             const color = chosen ? '#ffffff' : !enabled ? DISABLED : weekend ? WEEKEND : '#000000';
             return (

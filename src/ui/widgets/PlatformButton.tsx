@@ -16,6 +16,8 @@ export type PlatformButtonOptions = {
   hideRadius?: boolean;
   isEnable?: boolean;
   padding?: EdgeInsets;
+  /** A fixed height in place of the platform's minimum. */
+  height?: number;
   testID?: string;
 };
 
@@ -23,11 +25,21 @@ export type ButtonViewProps = PlatformButtonOptions & { child: ReactNode; onPres
 
 /** A text child takes the button's text colour; any other child keeps its own style. */
 function content(child: ReactNode, color: number): ReactNode {
-  if (typeof child === 'string' || typeof child === 'number') return <Text style={{ color: argbToCss(color) }}>{child}</Text>;
+  if (typeof child === 'string' || typeof child === 'number')
+    return <Text style={{ color: argbToCss(color) }}>{child}</Text>;
   return child;
 }
 
-export function MaterialButton({ child, onPressed, color, flat = false, isEnable = true, padding, testID }: ButtonViewProps) {
+export function MaterialButton({
+  child,
+  onPressed,
+  color,
+  flat = false,
+  isEnable = true,
+  padding,
+  height,
+  testID,
+}: ButtonViewProps) {
   const enabled = isEnable && onPressed !== undefined;
   const fill = enabled ? color : DISABLED_BUTTON_COLOR;
   const textColor = !enabled ? ANDROID_DISABLED_TEXT : flat ? AppColors.accent.value : 0xffffffff;
@@ -38,11 +50,14 @@ export function MaterialButton({ child, onPressed, color, flat = false, isEnable
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={enabled ? onPressed : undefined}
+      // The fill, transparent when none, overrides the hover tint: on a touch screen the browser keeps
+      // the hover state after the finger lifts, so the pressed grey would stay. The ripple is the feedback.
       style={[
         styles.material,
         !flat && enabled && styles.raised,
-        fill !== undefined && { backgroundColor: argbToCss(fill) },
+        { backgroundColor: fill !== undefined ? argbToCss(fill) : 'transparent' },
         EdgeInsets.padding(padding ?? EdgeInsets.symmetric({ horizontal: 16 })),
+        height !== undefined && { height, minHeight: height },
       ]}
     >
       <View style={styles.center}>{content(child, textColor)}</View>
@@ -50,7 +65,16 @@ export function MaterialButton({ child, onPressed, color, flat = false, isEnable
   );
 }
 
-export function IosButton({ child, onPressed, color, hideRadius = false, isEnable = true, padding, testID }: ButtonViewProps) {
+export function IosButton({
+  child,
+  onPressed,
+  color,
+  hideRadius = false,
+  isEnable = true,
+  padding,
+  height,
+  testID,
+}: ButtonViewProps) {
   const enabled = isEnable && onPressed !== undefined;
   const fill = enabled ? color : DISABLED_BUTTON_COLOR;
   const insets = padding ?? (color !== undefined ? EdgeInsets.fromLTRB(64, 0, 64, 3) : EdgeInsets.all(16));
@@ -66,6 +90,7 @@ export function IosButton({ child, onPressed, color, hideRadius = false, isEnabl
         fill !== undefined && { backgroundColor: argbToCss(fill) },
         { borderRadius: hideRadius ? 0 : 8, opacity: pressed ? 0.4 : 1 },
         EdgeInsets.padding(insets),
+        height !== undefined && { height, minHeight: height },
       ]}
     >
       {content(child, color !== undefined ? 0xffffffff : IOS_TEXT_COLOR)}

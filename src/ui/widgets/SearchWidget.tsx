@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MdiGlyph } from './MdiGlyph';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { PlatformDetector } from '../../utils/PlatformDetector';
@@ -34,7 +34,7 @@ export function MaterialSearchView({ onChanged, margin }: SearchWidgetProps) {
         contentStyle={styles.androidContent}
       />
       <View style={styles.androidIcon} pointerEvents="none">
-        <MaterialCommunityIcons name="magnify" size={24} color={argbToCss(GREY)} />
+        <MdiGlyph name="magnify" size={24} color={argbToCss(GREY)} />
       </View>
     </View>
   );
@@ -52,7 +52,7 @@ export function IosSearchView({ onChanged }: SearchWidgetProps) {
         padding: EdgeInsets.fromLTRB(0, 7, 0, 7),
         prefix: (
           <View style={styles.iosIcon}>
-            <MaterialCommunityIcons name="magnify" size={20} color={argbToCss(0xff636366)} />
+            <MdiGlyph name="magnify" size={20} color={argbToCss(0xff636366)} />
           </View>
         ),
       })}

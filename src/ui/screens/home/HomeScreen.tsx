@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { AppState } from 'react-native';
 import { Logger } from '../../../utils/Logger';
 import { useAuthBloc, useLocalizationBloc } from '../../AppBlocs';
 import { AppNavigator } from '../../base/AppNavigator';
@@ -15,19 +15,9 @@ import { HomeView, type ScrollReport } from './HomeView';
 const HINT_CHECK_MS = 400;
 const HINT_END_DISTANCE = 20;
 
-function resolve(): HomeServices | null {
-  try {
-    return homeServicesFrom();
-  } catch (error) {
-    Logger.print(`Home: ${error instanceof Error ? error.message : String(error)}`);
-    return null;
-  }
-}
-
-/** The page shown while signed in; an empty page while its services are not registered yet. */
+/** The page shown while signed in; its services come from the container unless given (a missing one throws). */
 export function HomeScreen({ services }: { services?: HomeServices }) {
-  const [deps] = useState(() => services ?? resolve());
-  if (deps === null) return <View testID="home-screen" style={styles.blank} />;
+  const [deps] = useState(() => services ?? homeServicesFrom());
   return <HomePage deps={deps} />;
 }
 
@@ -46,7 +36,7 @@ function HomePage({ deps }: { deps: HomeServices }) {
   useEffect(() => {
     void bloc.onUpdateEvent();
     bloc.onStartHomeEvent();
-    deps.push?.requestPermission().catch(() => undefined);
+    deps.push?.requestPermission().catch((error) => Logger.stackTrace(error));
     const lifecycle = AppState.addEventListener('change', (status) => {
       if (status === 'active') void bloc.onUpdateEvent();
     });
@@ -94,5 +84,3 @@ function HomePage({ deps }: { deps: HomeServices }) {
     />
   );
 }
-
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });

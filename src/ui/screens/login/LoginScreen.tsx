@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import { Logger } from '../../../utils/Logger';
 import { useAuthBloc } from '../../AppBlocs';
 import { AppChannel } from '../../../platform/AppChannel';
@@ -31,19 +31,9 @@ async function react(bloc: LoginBloc, state: LoginStateDvo): Promise<void> {
   bloc.onEcasLogin(ticket, typeof service === 'string' ? service : null);
 }
 
-function resolve(): LoginServices | null {
-  try {
-    return loginServicesFrom();
-  } catch (error) {
-    Logger.print(`Login: ${error instanceof Error ? error.message : String(error)}`);
-    return null;
-  }
-}
-
-/** The page shown while signed out; an empty page while its services are not registered yet. */
+/** The page shown while signed out; its services come from the container unless given (a missing one throws). */
 export function LoginScreen({ services }: { services?: LoginServices }) {
-  const [deps] = useState(() => services ?? resolve());
-  if (deps === null) return <View testID="login-screen" style={styles.blank} />;
+  const [deps] = useState(() => services ?? loginServicesFrom());
   return <LoginPage deps={deps} />;
 }
 
@@ -91,5 +81,3 @@ function LoginPage({ deps }: { deps: LoginServices }) {
     />
   );
 }
-
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });

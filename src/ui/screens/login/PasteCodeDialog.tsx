@@ -38,8 +38,18 @@ export async function showPasteCodeDialog(code: string): Promise<boolean> {
             <Content code={code} center={false} />
           </View>
           <View style={styles.actions}>
-            <MaterialButton flat testID="paste-cancel" child="Cancel" onPressed={() => close(false)} />
-            <MaterialButton flat testID="paste-confirm" child="Paste" onPressed={() => close(true)} />
+            <MaterialButton
+              flat
+              testID="paste-cancel"
+              child={<Text style={AppTextStyle.primary()}>Cancel</Text>}
+              onPressed={() => close(false)}
+            />
+            <MaterialButton
+              flat
+              testID="paste-confirm"
+              child={<Text style={AppTextStyle.primary()}>Paste</Text>}
+              onPressed={() => close(true)}
+            />
           </View>
         </Surface>
       ) : (

@@ -150,7 +150,8 @@ export function PinCodeTextField({ length, enabled, clipboard, onCompleted, onCh
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'stretch' },
-  // Transparent text; browsers take no input into a field with a fraction-of-a-pixel font.
+  // Transparent text; browsers take no input into a field with a fraction-of-a-pixel font. Fully
+  // transparent too, so that neither its caret nor a focus ring shows as a dot over the first cell.
   hidden: {
     position: 'absolute',
     left: 0,
@@ -161,6 +162,7 @@ const styles = StyleSheet.create({
     fontSize: 1,
     borderWidth: 0,
     padding: 0,
+    opacity: 0,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 });

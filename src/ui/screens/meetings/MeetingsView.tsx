@@ -28,9 +28,12 @@ export function MeetingsView({ state, launcher, meetings, onFilters, onAdd, open
   const android = PlatformDetector.isAndroid;
   const actions = [];
   if (!state.progress) {
-    actions.push(<IosAppBarAction key="filter" testID="meetings-filter" svgAsset={FILTER_ICON} size={20} onPressed={onFilters} />);
+    actions.push(
+      <IosAppBarAction key="filter" testID="meetings-filter" svgAsset={FILTER_ICON} size={20} onPressed={onFilters} />,
+    );
   }
-  if (!android) actions.push(<IosAppBarAction key="add" testID="meetings-add" icon="plus" size={22} onPressed={onAdd} />);
+  if (!android)
+    actions.push(<IosAppBarAction key="add" testID="meetings-add" icon="plus" size={26} onPressed={onAdd} />);
   const navBar = new PlatformNavBar({ title: state.title ?? launcher.title, backTitle: launcher.moduleName, actions });
 
   let body;
@@ -64,7 +67,14 @@ export function MeetingsView({ state, launcher, meetings, onFilters, onAdd, open
       </View>
     );
   }
-  return <ScaffoldView form={android ? 'android' : 'ios'} navBar={navBar} backgroundColor={android ? ANDROID_PAGE : 0xffffffff} body={body} />;
+  return (
+    <ScaffoldView
+      form={android ? 'android' : 'ios'}
+      navBar={navBar}
+      backgroundColor={android ? ANDROID_PAGE : 0xffffffff}
+      body={body}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

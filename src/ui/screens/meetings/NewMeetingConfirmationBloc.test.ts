@@ -1,10 +1,15 @@
+import { spawnSync } from 'node:child_process';
 import { firstValueFrom } from 'rxjs';
 import { MeetingsInteractor } from '../../../domain/MeetingsInteractor';
 import { OwnRegistration } from '../../../domain/OwnRegistration';
 import { UsersInteractor } from '../../../domain/UsersInteractor';
 import { withSharedServer } from '../../../domain/testing/ServerTestBed';
 import type { DevServer } from '../../../../devserver/server';
-import { NewMeetingConfirmationBloc, meetingRequestOf, type NewMeetingConfirmationStateDvo } from './NewMeetingConfirmationBloc';
+import {
+  NewMeetingConfirmationBloc,
+  meetingRequestOf,
+  type NewMeetingConfirmationStateDvo,
+} from './NewMeetingConfirmationBloc';
 import { NewMeetingPlaceDvo, NewMeetingTimeDvo } from './NewMeetingFormDvo';
 
 let server: DevServer;
@@ -12,16 +17,34 @@ const beds = withSharedServer((s) => (server = s));
 
 describe('meetingRequestOf', () => {
   it('sends local times with the device offset, ending after the meeting and its gap', () => {
-    // Tests run in Asia/Kolkata.
     const slot = new NewMeetingTimeDvo(new Date(2024, 4, 10, 10, 30), 45, true);
+    // The runner's own zone (Asia/Kolkata in CI gives "+05:30").
+    const ahead = -slot.time.getTimezoneOffset();
+    const pad = (n: number) => String(Math.trunc(n)).padStart(2, '0');
+    const offset = `${ahead < 0 ? '-' : '+'}${pad(Math.abs(ahead) / 60)}:${pad(Math.abs(ahead) % 60)}`;
     const request = meetingRequestOf(slot, new NewMeetingPlaceDvo('3', 'Room'), 'Hi', 70010);
     expect(request.toJson()).toMatchObject({
       invitee_id: 70010,
       location_id: 3,
-      start_date_time: '2024-05-10T10:30:00+05:30',
-      end_date_time: '2024-05-10T11:15:00+05:30',
+      start_date_time: `2024-05-10T10:30:00${offset}`,
+      end_date_time: `2024-05-10T11:15:00${offset}`,
       message: 'Hi',
     });
+  });
+  it('on a device two hours ahead of UTC sends 10:30 to 11:15 with "+02:00"', () => {
+    const script = `
+      const { meetingRequestOf } = require(${JSON.stringify(require.resolve('./NewMeetingConfirmationBloc'))});
+      const { NewMeetingPlaceDvo, NewMeetingTimeDvo } = require(${JSON.stringify(require.resolve('./NewMeetingFormDvo'))});
+      const slot = new NewMeetingTimeDvo(new Date(2024, 4, 10, 10, 30), 45, true);
+      const json = meetingRequestOf(slot, new NewMeetingPlaceDvo('3', 'Room'), 'Hi', 1).toJson();
+      process.stdout.write(JSON.stringify([json.start_date_time, json.end_date_time]));
+    `;
+    const run = spawnSync(process.execPath, ['--import', 'tsx', '-e', script], {
+      env: { ...process.env, TZ: 'Europe/Brussels' },
+      encoding: 'utf8',
+    });
+    expect(run.stderr).toBe('');
+    expect(JSON.parse(run.stdout)).toEqual(['2024-05-10T10:30:00+02:00', '2024-05-10T11:15:00+02:00']);
   });
 });
 
@@ -48,7 +71,12 @@ describe('NewMeetingConfirmationBloc', () => {
     const { bloc, states, invitee, meetings } = await signedIn();
     const stored: unknown[][] = [];
     meetings.observeMeetings().subscribe((m) => stored.push(m));
-    await bloc.onSend(new NewMeetingTimeDvo(tomorrow(15), 40, true), new NewMeetingPlaceDvo('1', 'Hall'), 'Coffee?', invitee);
+    await bloc.onSend(
+      new NewMeetingTimeDvo(tomorrow(15), 40, true),
+      new NewMeetingPlaceDvo('1', 'Hall'),
+      'Coffee?',
+      invitee,
+    );
     expect(states.map((s) => [s.progress, s.done])).toEqual([
       [true, null],
       [true, true],
@@ -65,7 +93,12 @@ describe('NewMeetingConfirmationBloc', () => {
   ])('after %s the preview comes back with the failure text once', async (_name, fault, text) => {
     const { bloc, states, invitee } = await signedIn();
     fault(server);
-    await bloc.onSend(new NewMeetingTimeDvo(tomorrow(15), 40, true), new NewMeetingPlaceDvo('999', 'Nowhere'), 'x', invitee);
+    await bloc.onSend(
+      new NewMeetingTimeDvo(tomorrow(15), 40, true),
+      new NewMeetingPlaceDvo('999', 'Nowhere'),
+      'x',
+      invitee,
+    );
     expect(states.map((s) => [s.progress, s.done, s.message])).toEqual([
       [true, null, null],
       [false, false, text],

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { isSameDay } from 'date-fns/isSameDay';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { AppLocalization } from '../../../utils/AppLocalization';
 import { Logger } from '../../../utils/Logger';
@@ -14,14 +15,20 @@ import { NewMessageLauncher } from '../messages/NewMessageLauncher';
 import type { UserDvo } from '../users/UserDvo';
 import { MeetingsPopupWidget } from './MeetingsPopupWidget';
 import { meetingsServicesFrom, type MeetingsServices } from './MeetingsServices';
-import { NewMeetingBloc } from './NewMeetingBloc';
+import { NewMeetingBloc, type NewMeetingStateDvo } from './NewMeetingBloc';
 import { NewMeetingConfirmationScreen } from './NewMeetingConfirmationScreen';
 import type { NewMeetingDateDvo, NewMeetingPlaceDvo, NewMeetingTimeDvo } from './NewMeetingFormDvo';
 import type { NewMeetingScreenLauncher } from './NewMeetingScreenLauncher';
 import { NewMeetingView, settledDay } from './NewMeetingView';
 
 /** "/meeting/new": a meeting request to the launcher's invitee, picked first when there is none. */
-export function NewMeetingScreen({ services, launcher }: { services?: MeetingsServices; launcher?: NewMeetingScreenLauncher }) {
+export function NewMeetingScreen({
+  services,
+  launcher,
+}: {
+  services?: MeetingsServices;
+  launcher?: NewMeetingScreenLauncher;
+}) {
   const args = useScreenLauncher(launcher);
   const deps = useServices(services, meetingsServicesFrom);
   const [bloc] = useState(() => new NewMeetingBloc(deps.users, deps.meetings));
@@ -49,14 +56,23 @@ export function NewMeetingScreen({ services, launcher }: { services?: MeetingsSe
     };
   }, [bloc, args, controller]);
 
+  // Each state is handled once, even when the navigation handle changes.
+  const handled = useRef<NewMeetingStateDvo | null>(null);
   useEffect(() => {
+    if (handled.current === state) return;
+    handled.current = state;
     const leave = () => navigation?.goBack();
     if (state.errorMessage !== null && state.errorMessage !== '') {
       void MeetingsPopupWidget.showAsPopup(state.errorMessage, leave);
     } else if (state.selectUser === true) {
       if (!navigation) return;
       const picker = NewMessageLauncher(AppLocalization.v7_select_user, AppLocalization.back, 'meetings');
-      AppNavigator.pushNamed<typeof RouteNames.newMessage, UserDvo[]>(navigation, RouteNames.newMessage, undefined, picker)
+      AppNavigator.pushNamed<typeof RouteNames.newMessage, UserDvo[]>(
+        navigation,
+        RouteNames.newMessage,
+        undefined,
+        picker,
+      )
         .then((picked) => {
           const user = picked?.[0];
           if (user === undefined) return leave();
@@ -100,7 +116,7 @@ export function NewMeetingScreen({ services, launcher }: { services?: MeetingsSe
       controller={controller}
       choices={{ selectedDate, selectedTime, place, timeError, messageError, messageLength }}
       onDay={(date) => {
-        setChosenDay(form?.dates.find((d) => d.date.getTime() === date.getTime()) ?? null);
+        setChosenDay(form?.dates.find((d) => isSameDay(d.date, date)) ?? null);
         setSelectedTime(null);
         setTimeError(null);
       }}

@@ -1,3 +1,5 @@
+import { isSameDay } from 'date-fns/isSameDay';
+
 /** A time the invitee has already booked, read in local time. */
 export interface BookedTime {
   readonly start: Date;
@@ -32,10 +34,6 @@ const pad = (n: number): string => String(n).padStart(2, '0');
 /** The day's key, "yyyy-MM-dd" in local time. */
 export function dayKey(day: Date): string {
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
-
-function sameDate(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
 /**
@@ -103,7 +101,7 @@ export class NewMeetingSlots {
   }
 
   private static leftDay(day: Date, time: Date, endMinute: number): boolean {
-    return !sameDate(day, time) || minuteOfDay(time) >= endMinute;
+    return !isSameDay(day, time) || minuteOfDay(time) >= endMinute;
   }
 
   private static checkLength(slotMinutes: number): void {

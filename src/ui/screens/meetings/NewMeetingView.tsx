@@ -24,6 +24,7 @@ const BAND = 0xffeeeff4;
 const ERROR = 0xffe53935;
 const REQUIRED = 0xffce0d0d;
 const UNAVAILABLE_TEXT = 0xff7f7f85;
+const SLOT_HEIGHT = 33;
 
 export type NewMeetingChoices = {
   selectedDate: NewMeetingDateDvo | null;
@@ -56,17 +57,37 @@ export function requestedHint(text: string) {
 }
 
 /** The day that stays chosen across reloads of the form: matched by its date, else the first day. */
-export function settledDay(dates: ReadonlyArray<NewMeetingDateDvo>, chosen: NewMeetingDateDvo | null): NewMeetingDateDvo | null {
+export function settledDay(
+  dates: ReadonlyArray<NewMeetingDateDvo>,
+  chosen: NewMeetingDateDvo | null,
+): NewMeetingDateDvo | null {
   if (chosen === null) return dates[0] ?? null;
   return dates.find((d) => d.formattedDate === chosen.formattedDate) ?? chosen;
 }
 
 function Band({ children }: { children: React.ReactNode }) {
   const ios = PlatformDetector.isIos;
-  return <View style={[styles.band, { backgroundColor: ios ? argbToCss(BAND) : '#ffffff', paddingHorizontal: AppDims.sidePadding }]}>{children}</View>;
+  return (
+    <View
+      style={[
+        styles.band,
+        { backgroundColor: ios ? argbToCss(BAND) : '#ffffff', paddingHorizontal: AppDims.sidePadding },
+      ]}
+    >
+      {children}
+    </View>
+  );
 }
 
-function SlotGrid({ day, selected, onTime }: { day: NewMeetingDateDvo; selected: NewMeetingTimeDvo | null; onTime: (t: NewMeetingTimeDvo) => void }) {
+function SlotGrid({
+  day,
+  selected,
+  onTime,
+}: {
+  day: NewMeetingDateDvo;
+  selected: NewMeetingTimeDvo | null;
+  onTime: (t: NewMeetingTimeDvo) => void;
+}) {
   return (
     <View testID="slot-grid" style={[styles.grid, { paddingHorizontal: AppDims.sidePadding }]}>
       {day.times.map((slot, i) => {
@@ -81,6 +102,7 @@ function SlotGrid({ day, selected, onTime }: { day: NewMeetingDateDvo; selected:
                 color: chosen ? AppColors.accent.value : AppColors.primary.value,
                 isEnable: slot.available,
                 padding: EdgeInsets.zero,
+                height: SLOT_HEIGHT,
                 testID: `slot-${slot.formattedTime}${chosen ? '-chosen' : ''}`,
               },
             )}
@@ -94,14 +116,26 @@ function SlotGrid({ day, selected, onTime }: { day: NewMeetingDateDvo; selected:
 function ErrorText({ text, testID }: { text: string | null; testID: string }) {
   if (text === null) return null;
   return (
-    <Text testID={testID} style={[AppTextStyle.secondary({ color: ERROR }), { paddingHorizontal: AppDims.sidePadding }]}>
+    <Text
+      testID={testID}
+      style={[AppTextStyle.secondary({ color: ERROR }), { paddingHorizontal: AppDims.sidePadding }]}
+    >
       {text}
     </Text>
   );
 }
 
 /** The request form: day, slot, place and message, then the send button. */
-export function NewMeetingView({ state, choices, controller, onDay, onTime, onPlace, onMessageChanged, onSend }: NewMeetingViewProps) {
+export function NewMeetingView({
+  state,
+  choices,
+  controller,
+  onDay,
+  onTime,
+  onPlace,
+  onMessageChanged,
+  onSend,
+}: NewMeetingViewProps) {
   const android = PlatformDetector.isAndroid;
   const navBar = new PlatformNavBar({ title: AppLocalization.v7_new_meeting, backTitle: AppLocalization.back });
   const form = state.form;
@@ -136,7 +170,9 @@ export function NewMeetingView({ state, choices, controller, onDay, onTime, onPl
         {day !== null ? <SlotGrid day={day} selected={choices.selectedTime} onTime={onTime} /> : null}
         <ErrorText testID="new-meeting-time-error" text={choices.timeError} />
         <View style={[styles.lines, { paddingHorizontal: AppDims.sidePadding }]}>
-          <Text style={primary}>{`${AppLocalization.v7_duration}: ${Math.trunc(form.duration)} ${AppLocalization.v7_min}`}</Text>
+          <Text
+            style={primary}
+          >{`${AppLocalization.v7_duration}: ${Math.trunc(form.duration)} ${AppLocalization.v7_min}`}</Text>
           <Text style={primary}>{`${AppLocalization.v7_gap}: ${Math.trunc(form.gap)} ${AppLocalization.v7_min}`}</Text>
         </View>
         {android ? <DividerView /> : null}
@@ -176,15 +212,22 @@ export function NewMeetingView({ state, choices, controller, onDay, onTime, onPl
             ) : null}
           </View>
           {!android ? (
-            <Text testID="new-meeting-counter" style={AppTextStyle.secondary()}>{`${choices.messageLength}/${MESSAGE_LIMIT}`}</Text>
+            <Text
+              testID="new-meeting-counter"
+              style={AppTextStyle.secondary()}
+            >{`${choices.messageLength}/${MESSAGE_LIMIT}`}</Text>
           ) : null}
         </View>
         <View style={styles.send}>
-          {new PlatformButton().build(<Text style={AppTextStyle.button()}>{AppLocalization._t('v7_send_request')}</Text>, onSend, {
-            color: AppColors.accent.value,
-            testID: 'new-meeting-send',
-            padding: EdgeInsets.symmetric({ horizontal: 24 }),
-          })}
+          {new PlatformButton().build(
+            <Text style={AppTextStyle.button()}>{AppLocalization._t('v7_send_request')}</Text>,
+            onSend,
+            {
+              color: AppColors.accent.value,
+              testID: 'new-meeting-send',
+              padding: EdgeInsets.symmetric({ horizontal: 24 }),
+            },
+          )}
         </View>
         <View style={styles.bottom} />
       </Pressable>

@@ -10,9 +10,9 @@ export class FieldDvo {
     readonly fieldName: string,
     readonly title: string,
     readonly value: string,
-    { email = false, phone = false }: { email?: boolean; phone?: boolean } = {},
+    flags?: { email?: boolean; phone?: boolean },
   ) {
-    this.type = email ? 'email' : phone ? 'phone' : AddressPattern.matches(value) ? 'url' : '';
+    this.type = flags?.email === true ? 'email' : flags?.phone === true ? 'phone' : AddressPattern.matches(value) ? 'url' : '';
   }
 
   /** E-mail addresses and web addresses get an action; phone numbers do not. */

@@ -34,14 +34,21 @@ export class UsersDvoMapper {
   map(dto: AttendeeDto, { meetingFields = false, withFields = false }: MapOptions = {}): UserDvo {
     const extra = dto.allFields;
     const subtitleField = meetingFields ? dto.meetingField : dto.additionalField;
+    const searchValues: string[] = [];
+    const fields: FieldDvo[] | undefined = withFields ? [] : undefined;
+    for (const f of extra) {
+      const value = f.value ?? '';
+      searchValues.push(value);
+      fields?.push(new FieldDvo(f.fieldName ?? '', f.title ?? '', value));
+    }
     return new UserDvo({
       id: registrationNumber(dto.registrationId),
       photo: dto.image,
       fname: dto.fname ?? '',
       lname: dto.lname ?? '',
       customSubTitle: subtitleField?.value ?? '',
-      searchValues: extra.map((f) => f.value ?? ''),
-      fields: withFields ? extra.map((f) => new FieldDvo(f.fieldName ?? '', f.title ?? '', f.value ?? '')) : undefined,
+      searchValues,
+      fields,
       isUsedApp: dto.isUsedApp ?? true,
       allowsPrivateMeetings: dto.allowsPrivateMeetings ?? true,
     });

@@ -1,0 +1,97 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { startDevServer } from '../devserver/server';
+import { chromiumArgs, findChromium } from '../e2e/support/chromium';
+import { serveStatic } from '../e2e/support/staticServer';
+import { median } from './support/stats';
+
+// The web build's weight and cold start, against their budgets. It reports; it does not gate the unit
+// tests, so a screen that brings a new library shows up here first.
+const BUDGET_KB = 600;
+const COLD_START_BUDGET_MS = 1500;
+const RUNS = 7;
+const root = join(__dirname, '..');
+
+const kb = (bytes: number) => bytes / 1000;
+const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+async function main(): Promise<void> {
+  const api = await startDevServer({ port: 0, host: '127.0.0.1' });
+  const out = mkdtempSync(join(tmpdir(), 'bundle-bench-'));
+  try {
+    const exported = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+      cwd: root,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_PUBLIC_API_BASE_URL: api.url },
+      encoding: 'utf8',
+    });
+    if (exported.status !== 0) throw new Error(`web export failed:\n${exported.stderr}`);
+
+    const scripts = join(out, '_expo', 'static', 'js', 'web');
+    const chunks = readdirSync(scripts)
+      .filter((n) => n.endsWith('.js'))
+      .map((name) => ({ name, gz: gz(join(scripts, name)) }));
+    const allJs = chunks.reduce((sum, c) => sum + c.gz, 0);
+
+    const web = await serveStatic(out);
+    const found = await findChromium();
+    const browser = await chromium.launch({ executablePath: found.path, args: chromiumArgs(found), headless: true });
+    const coldMs: number[] = [];
+    let startJs: string[] = [];
+    let fonts: string[] = [];
+    try {
+      for (let run = 0; run < RUNS + 1; run++) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+        const page = await context.newPage();
+        const js = new Set<string>();
+        const ttf = new Set<string>();
+        page.on('request', (r) => {
+          const name = r.url().split('?')[0].split('/').pop() ?? '';
+          if (name.endsWith('.js')) js.add(name);
+          if (name.endsWith('.ttf')) ttf.add(name.replace(/\.[0-9a-f]{32}\.ttf$/, '.ttf'));
+        });
+        const started = Date.now();
+        await page.goto(`${web.url}?platform=android`);
+        await page.getByTestId('pin-input').waitFor({ timeout: 30000 });
+        await page.getByTestId('login-button').waitFor({ timeout: 30000 });
+        // The first run warms the disk cache of the export; it is not counted.
+        if (run > 0) coldMs.push(Date.now() - started);
+        startJs = [...js];
+        fonts = [...ttf];
+        await context.close();
+      }
+    } finally {
+      await browser.close();
+      await web.close();
+    }
+
+    const atStart = chunks.filter((c) => startJs.includes(c.name)).reduce((sum, c) => sum + c.gz, 0);
+    const sizeRatio = kb(atStart) / BUDGET_KB;
+    console.log(
+      `web JS loaded at start (gzipped): ${kb(atStart).toFixed(0)} kB in ${startJs.length} file(s) vs budget ${BUDGET_KB} kB = ` +
+        `${sizeRatio.toFixed(2)}x (goal <= 1x)${sizeRatio > 1 ? '  OVER BUDGET' : ''}`,
+    );
+    const started = chunks.filter((c) => startJs.includes(c.name)).map((c) => `${c.name.replace(/-[0-9a-f]{32}\.js$/, '')} ${kb(c.gz).toFixed(0)} kB`);
+    console.log(`  at start: ${started.join(', ')}`);
+    console.log(`  all JS of the export: ${kb(allJs).toFixed(0)} kB gzipped in ${chunks.length} files (the rest loads on demand)`);
+    const cold = median(coldMs);
+    const coldRatio = cold / COLD_START_BUDGET_MS;
+    console.log(
+      `cold start to the login form (fresh browser context, served gzipped): median ${cold} ms over ${RUNS} runs ` +
+        `(${Math.min(...coldMs)}–${Math.max(...coldMs)} ms) vs budget ${COLD_START_BUDGET_MS} ms = ${coldRatio.toFixed(2)}x (goal <= 1x)`,
+    );
+    console.log(`  fonts loaded for the login form: ${fonts.length === 0 ? 'none' : fonts.join(', ')}`);
+    process.exitCode = sizeRatio <= 1 && coldRatio <= 1 ? 0 : 1;
+  } finally {
+    await api.close();
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,139 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { UrlLauncherNode } from '../../../platform/node/UrlLauncherNode';
+import { PlatformDetector } from '../../../utils/PlatformDetector';
+import { AppColors } from '../../base/AppColors';
+import { loadIconFonts } from '../../widgets/testing/loadIconFonts';
+import { FieldDvo } from '../users/FieldDvo';
+import { UserDetailsDvo, type UserDetailsInit } from './UserDetailsDvo';
+import { UserLauncher } from './UserLauncher';
+import { UserStateDvo } from './UserStateDvo';
+import { UserView } from './UserView';
+
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const fields = [
+  new FieldDvo('email', 'E-mail', 'ann@x.org', { email: true }),
+  new FieldDvo('phone', 'Phone', '+32 1', { phone: true }),
+  new FieldDvo('site', 'Site', 'httpbin.org'),
+];
+const profile = (init: Partial<UserDetailsInit> = {}) =>
+  new UserDetailsDvo({
+    id: '42',
+    fname: 'Ann',
+    lname: 'Lee',
+    photo: '',
+    fields,
+    moduleTitle: 'Participants',
+    hasAgenda: true,
+    hasMeetings: true,
+    allowsPrivateMeetings: true,
+    isFavourite: false,
+    canChat: true,
+    isUsedApp: true,
+    docs: [],
+    ...init,
+  });
+
+beforeAll(loadIconFonts);
+afterEach(() => PlatformDetector.setForTest(null));
+
+function draw(state: UserStateDvo, launcher = UserLauncher('Attendees', 'Back', 42, 1)) {
+  const calls: string[] = [];
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <UserView
+        state={state}
+        launcher={launcher}
+        onChat={(d, title) => calls.push(`chat ${d.id} ${title}`)}
+        onMeeting={(d) => calls.push(`meeting ${d.id}`)}
+        onFavourite={(d) => calls.push(`favourite ${d.isFavourite}`)}
+        onSaveContact={() => calls.push('contact')}
+        onSessions={() => calls.push('sessions')}
+        onFieldAction={(f) => calls.push(`field ${f.fieldName}`)}
+        urlLauncher={new UrlLauncherNode()}
+      />
+    </SafeAreaProvider>,
+  );
+  return calls;
+}
+
+const background = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(`${testID}-circle`).props.style).backgroundColor;
+
+describe.each(['android', 'ios'] as const)('UserView (%s)', (form) => {
+  beforeEach(() => PlatformDetector.setForTest(form));
+
+  it('while loading: the launcher title and the progress indicator', () => {
+    draw(new UserStateDvo());
+    expect(screen.getByText('Attendees')).toBeTruthy();
+    expect(screen.getByTestId('progress-full-screen')).toBeTruthy();
+  });
+
+  it('an attendee: four round buttons, sessions, fields with actions for e-mail and address only', () => {
+    const calls = draw(new UserStateDvo(profile(), false));
+    expect(screen.getByText('Participants')).toBeTruthy();
+    for (const id of ['profile-chat', 'profile-meeting', 'profile-favourite', 'profile-contact', 'profile-sessions'])
+      fireEvent.press(screen.getByTestId(id));
+    fireEvent.press(screen.getByTestId('profile-field-action-email'));
+    fireEvent.press(screen.getByTestId('profile-field-action-site'));
+    expect(screen.queryByTestId('profile-field-action-phone')).toBeNull();
+    expect(calls).toEqual([
+      'chat 42 Participants',
+      'meeting 42',
+      'favourite false',
+      'contact',
+      'sessions',
+      'field email',
+      'field site',
+    ]);
+    expect(screen.getByTestId('star')).toBeTruthy();
+    expect(screen.getByText('httpbin.org')).toBeTruthy();
+  });
+
+  it('the outlined star marks a favourite; the meeting button is grey for a person who refuses or has not used the app', () => {
+    draw(new UserStateDvo(profile({ isFavourite: true, isUsedApp: false }), false));
+    expect(screen.getByTestId('star-outline')).toBeTruthy();
+    expect(background('profile-meeting')).toBe('#c7c7c7');
+  });
+
+  it('keeps the meeting button in the primary colour for a person who accepts meetings and uses the app', () => {
+    draw(new UserStateDvo(profile(), false));
+    expect(background('profile-meeting')).toBe(AppColors.primary.css);
+  });
+
+  it('the own registration: no round buttons or sessions, the login link in the header', () => {
+    draw(
+      new UserStateDvo(
+        profile({
+          canChat: false,
+          hasMeetings: false,
+          isFavourite: undefined,
+          hasAgenda: false,
+          fields: [],
+          loginLink: 'https://x/login',
+          moduleTitle: undefined,
+        }),
+        false,
+      ),
+      UserLauncher('My profile', 'Menu', undefined, 3),
+    );
+    for (const id of ['profile-chat', 'profile-meeting', 'profile-favourite', 'profile-contact', 'profile-sessions'])
+      expect(screen.queryByTestId(id)).toBeNull();
+    expect(screen.getByTestId('event-info-link')).toBeTruthy();
+    expect(screen.getByText('My profile')).toBeTruthy();
+  });
+
+  it('a person with a phone only keeps the contact button; a speaker shows the biography', () => {
+    draw(
+      new UserStateDvo(
+        profile({ fields: [fields[1]], description: '<p>Biography text</p>', canChat: false, isFavourite: undefined }),
+        false,
+      ),
+    );
+    expect(screen.getByTestId('profile-contact')).toBeTruthy();
+    expect(screen.queryByTestId('profile-favourite')).toBeNull();
+    expect(screen.getByTestId('profile-bio')).toBeTruthy();
+    expect(screen.getByText('Biography text')).toBeTruthy();
+  });
+});
