@@ -1,7 +1,5 @@
 import { BehaviorSubject, Subject, from, map, switchMap } from 'rxjs';
 import { ApiExceptionDto } from '../../data/model/ApiExceptionDto';
-import { di } from '../../di/Container';
-import { DialogManager } from '../../manager/DialogManager';
 import { EmptyLogger, Logger, type AppLogger } from '../../utils/Logger';
 import { BaseBloc } from './BaseBloc';
 import { ErrorHandler } from './ErrorHandler';
@@ -58,19 +56,21 @@ function published<S>(bloc: BaseBloc<S>): S[] {
 }
 
 let log: RecordingLogger;
-let dialogs: jest.SpyInstance;
+
+/** The dialog requests that the holder sends out. */
+function dialogRequests<S>(bloc: BaseBloc<S>): unknown[] {
+  const seen: unknown[] = [];
+  bloc.errorDialogs.subscribe((e) => seen.push(e));
+  return seen;
+}
 
 beforeEach(() => {
   log = new RecordingLogger();
   Logger.install(log);
-  di.reset();
-  di.registerLazySingleton(DialogManager, () => new DialogManager());
-  dialogs = jest.spyOn(di.get(DialogManager), 'showDialog');
 });
 
 afterEach(() => {
   Logger.install(new EmptyLogger());
-  di.reset();
 });
 
 describe('BaseBloc.emit', () => {
@@ -285,6 +285,7 @@ describe('BaseBloc failure routing', () => {
 
   it.each(cases)('catchError: $name', async (c) => {
     const bloc = new TestBloc(0);
+    const dialogs = dialogRequests(bloc);
     const error = c.error();
     const onApiError = jest.fn(async () => {});
     const other = jest.fn();
@@ -303,7 +304,7 @@ describe('BaseBloc failure routing', () => {
       '<trace present>',
       'Whoops: ======',
     ]);
-    expect(dialogs).toHaveBeenCalledTimes(c.expectDialog ? 1 : 0);
+    expect(dialogs).toEqual(c.expectDialog ? [error] : []);
   });
 
   it.each([
@@ -312,13 +313,14 @@ describe('BaseBloc failure routing', () => {
     ['an empty message', '', false, 0],
   ])('routes a decoded server error with %s', async (_label, message, skip, dialogCount) => {
     const bloc = new TestBloc(0);
+    const dialogs = dialogRequests(bloc);
     const error = ApiExceptionDto.fromJson({ error: 2, errorMessage: message });
     const seen: unknown[] = [];
     await bloc.catchError(error, undefined, { onApiError: (e) => seen.push(e), skipBaseHandle: skip });
     expect(seen).toEqual([error]);
     expect(error.suppressDialog).toBe(skip);
     expect(bloc.errors).toEqual([error]);
-    expect(dialogs).toHaveBeenCalledTimes(dialogCount);
+    expect(dialogs).toHaveLength(dialogCount);
   });
 
   it('fails catchError with the callback failure and skips onError', async () => {
@@ -346,9 +348,11 @@ describe('BaseBloc failure routing', () => {
     expect(bloc.errors).toEqual([]);
   });
 
-  it('onError shows no dialog when no dialog manager is registered', () => {
-    di.reset();
+  it('ends its dialog requests when it closes', async () => {
     const bloc = new TestBloc(0);
-    expect(() => bloc.onError(new FakeApiError('m'))).not.toThrow();
+    let ended = false;
+    bloc.errorDialogs.subscribe({ complete: () => (ended = true) });
+    await bloc.close();
+    expect(ended).toBe(true);
   });
 });

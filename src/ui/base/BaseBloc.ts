@@ -1,6 +1,4 @@
 import { Observable, Subject, type Subscription } from 'rxjs';
-import { di } from '../../di/Container';
-import { DialogManager } from '../../manager/DialogManager';
 import { Logger } from '../../utils/Logger';
 import { isApiError, type ApiErrorLike } from './ApiErrorLike';
 import { statesEqual } from './StateEquality';
@@ -21,6 +19,7 @@ export abstract class BaseBloc<S> {
   private _emitted = false;
   private _closed = false;
   private readonly _states = new Subject<S>();
+  private readonly _errorDialogs = new Subject<ApiErrorLike>();
   private readonly _subscriptions: Subscription[] = [];
   private readonly _namedSubscriptions = new Map<string, Subscription>();
 
@@ -35,6 +34,14 @@ export abstract class BaseBloc<S> {
   /** Every published state, from the moment of subscription on (the current one is `state`). */
   get stream(): Observable<S> {
     return this._states.asObservable();
+  }
+
+  /**
+   * The server errors whose message the user should see, one event each: whoever presents dialogs
+   * for the screen listens here. The holder itself never reaches for a dialog service.
+   */
+  get errorDialogs(): Observable<ApiErrorLike> {
+    return this._errorDialogs.asObservable();
   }
 
   get isClosed(): boolean {
@@ -114,19 +121,15 @@ export abstract class BaseBloc<S> {
     Logger.print(`Whoops: ${String(error)}`);
     Logger.stackTrace(stackTrace ?? stackOf(error));
     Logger.print('Whoops: ======');
-    if (
-      isApiError(error) &&
-      !error.suppressDialog &&
-      error.getErrorMessage() !== null &&
-      di.isRegistered(DialogManager)
-    ) {
-      void di.get(DialogManager).showDialog();
+    if (isApiError(error) && !error.suppressDialog && error.getErrorMessage() !== null) {
+      this._errorDialogs.next(error);
     }
   }
 
   async close(): Promise<void> {
     this._closed = true;
     this._states.complete();
+    this._errorDialogs.complete();
     const all = [...this._subscriptions, ...this._namedSubscriptions.values()];
     this._subscriptions.length = 0;
     this._namedSubscriptions.clear();
