@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
@@ -13,6 +13,7 @@ import { IosAppBarAction } from '../../../widgets/IosAppBarAction';
 import { PlatformNavBar } from '../../../widgets/PlatformNavBar';
 import { PlatformScaffold } from '../../../widgets/PlatformScaffold';
 import { ProgressView } from '../../../widgets/ProgressView';
+import { ZoomWidget } from '../../../widgets/zoom/ZoomWidget';
 import { SEND_ICON } from '../SendIcon';
 import { AttachedVideo } from './AttachedVideo';
 import { fileNameOf, type AttachesState } from './AttachesBloc';
@@ -31,15 +32,11 @@ function Preview({ path, videoPaused }: { path: string; videoPaused: boolean }) 
   const name = fileNameOf(path);
   if (StringExt.isImage(path)) {
     return (
-      <ScrollView
-        contentContainerStyle={styles.center}
-        maximumZoomScale={4}
-        minimumZoomScale={1}
-        centerContent
-        testID="attached-image"
-      >
-        <Image source={{ uri: path }} style={styles.image} contentFit="contain" />
-      </ScrollView>
+      <ZoomWidget testID="attached-image">
+        <View style={styles.center}>
+          <Image source={{ uri: path }} style={styles.image} contentFit="contain" testID="attached-image-picture" />
+        </View>
+      </ZoomWidget>
     );
   }
   if (StringExt.isVideo(path)) return <AttachedVideo path={path} paused={videoPaused} />;

@@ -81,6 +81,20 @@ describe('FileMessageBloc against the local event server', () => {
     await second.close();
   });
 
+  it('keeps the second line to the size text while a file of unknown size downloads', async () => {
+    const b = new FileMessageBloc(received('m9', `${server.url}files/programme.pdf`, 'programme.pdf', null), downloader);
+    const seen: FileMessageState[] = [];
+    const watching = b.stream.subscribe((s) => seen.push(s));
+    const done = until(b, (s) => s.downloaded !== null);
+    await b.onLoad();
+    await done;
+    watching.unsubscribe();
+    await b.close();
+    expect(seen.some((s) => s.progress !== null && s.progress > 1)).toBe(true);
+    expect(seen.map((s) => s.subTitle)).toEqual(seen.map(() => ''));
+    expect(seen[seen.length - 1]).toMatchObject({ progress: null, isError: false });
+  });
+
   it('sends the token only to the event server', async () => {
     const fetch = async (id: string, url: string) => {
       const b = new FileMessageBloc(received(id, url), downloader);

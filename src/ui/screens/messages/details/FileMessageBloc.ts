@@ -127,8 +127,9 @@ export class FileMessageBloc extends BaseBloc<FileMessageState> {
         },
         (percent) => {
           const whole = this.message.formattedTotalSize();
+          // Without a known size there is no part to show against the whole: the line stays the size text.
           const subTitle =
-            percent === 100
+            percent === 100 || whole === ''
               ? whole
               : `${this.message.formattedTotalSize({ bytes: Math.round((percent * (size ?? 0)) / 100) })}/${whole}`;
           this.safeEmit(this.state.copyWith({ subTitle, progress: Math.floor(percent) }));
