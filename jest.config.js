@@ -25,6 +25,7 @@ module.exports = {
   setupFiles: ['react-native-gesture-handler/jestSetup'],
   globalSetup: '<rootDir>/jest/globalSetup.js',
   globalTeardown: '<rootDir>/jest/globalTeardown.js',
+  moduleNameMapper: { '^expo-video$': '<rootDir>/jest/expoVideoStub.js' },
   setupFilesAfterEnv: [
     '<rootDir>/jest/animations.js',
     '<rootDir>/jest/failOnConsoleError.js',

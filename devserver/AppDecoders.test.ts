@@ -257,7 +257,7 @@ it('offers remote-configuration modules that the app decodes', async () => {
   const modules = JSON.parse((await client.send('demo/remote_config_modules.json')).text) as unknown[];
   const decodedModules = modules.map((m) => LocalModule.fromJson(m));
   expect(decodedModules.map((m) => m.toArgs())).not.toContain(null);
-  expect(decodedModules.map((m) => m.localizedTitle('fr'))).toEqual(['Actualités', 'Site du congrès']);
+  expect(decodedModules.map((m) => m.localizedTitle('fr'))).toEqual(['Actualités', 'Actualités', 'Site du congrès']);
 });
 
 describe('the expo of ZORVIK10', () => {

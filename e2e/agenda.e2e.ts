@@ -53,6 +53,17 @@ describe('agenda', () => {
         const firstDay = await rowTitles(page, form, 0);
         assert.ok(firstDay.length > 3);
         if (form === 'android') {
+          // Scrolling the day's rows collapses the event header under the bar; the tab strip stays.
+          const headerTop = async () => (await page.getByTestId('agenda-header').boundingBox())!.y;
+          const expandedTop = await headerTop();
+          await page.mouse.move(200, 700);
+          await page.mouse.wheel(0, 400);
+          await delay(600);
+          assert.ok((await headerTop()) < expandedTop - 150);
+          assert.ok(await page.getByTestId('day-tab-0').isVisible());
+          await screenshot(page, `agenda-collapsed-${form}`);
+          await page.mouse.wheel(0, -400);
+          await delay(400);
           await page.getByTestId('day-tab-1').click();
           await delay(600);
           await screenshot(page, `agenda-full-day2-${form}`);
@@ -145,6 +156,26 @@ describe('agenda', () => {
         assert.equal(await page.getByTestId('subscribe-button').innerText(), before);
         const values = h.api.controls.requests().filter((r) => r.path.includes('subscription/val/')).map((r) => r.path.split('/')[3]);
         assert.deepEqual(values, ['1', '0']);
+        await page.context().close();
+      });
+
+      it("opens a speaker's agenda from the profile", async () => {
+        const page = await openAgenda(h, form, 'fullagenda');
+        const first = page.locator('[data-testid^="session-row-button-"]').first();
+        const sessionTitle = (await first.innerText()).split('\n').find((line) => /[A-Za-z]{4}/.test(line))!;
+        await first.click();
+        const speaker = page.locator('[data-testid^="session-speaker-"]').first();
+        await speaker.waitFor({ timeout: 20000 });
+        await speaker.click();
+        await page.getByTestId('profile-sessions').waitFor({ timeout: 20000 });
+        await screenshot(page, `speaker-profile-${form}`);
+        await page.getByTestId('profile-sessions').click();
+        // The full programme stays below in the stack: look at the top agenda only.
+        const scope = (form === 'android' ? page.getByTestId('material-agenda') : page.getByTestId('agenda-list')).last();
+        await scope.locator('[data-testid^="session-row-"]').first().waitFor({ timeout: 20000 });
+        await delay(500);
+        await screenshot(page, `agenda-speaker-${form}`);
+        assert.ok((await scope.innerText()).includes(sessionTitle.trim()));
         await page.context().close();
       });
     });

@@ -2,14 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { FORMS, screenshot, type Harness } from './support/harness';
-import { signIn, startWhenPortFree } from './support/session';
+import { openFromMenu, signIn, startWhenPortFree } from './support/session';
 
-async function openMeetings(page: Page): Promise<void> {
-  const row = page.getByTestId('menu-item-meetings').first();
-  await row.scrollIntoViewIfNeeded();
-  await row.click();
-  await page.getByTestId('meetings-list').last().waitFor({ timeout: 15000 });
-}
+const openMeetings = (page: Page) => openFromMenu(page, 'meetings', 'meetings-list');
 
 const cards = (page: Page) => page.locator('[data-testid^="meeting-card-"]');
 

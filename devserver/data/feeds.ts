@@ -82,6 +82,7 @@ export function remoteModules(baseUrl: string): unknown[] {
   return [
     {
       id: 'rss',
+      eventId: 1042,
       title: { en: 'News', fr: 'Actualités', default: 'News' },
       icon: { asset: 'rss' },
       order: 95,
@@ -92,6 +93,22 @@ export function remoteModules(baseUrl: string): unknown[] {
           default: `${baseUrl}feeds/news.rss`,
         },
         type: 'rss',
+      },
+    },
+    // The forum reads the same news as an Atom feed.
+    {
+      id: 'rss',
+      eventId: 977,
+      title: { en: 'News', fr: 'Actualités', default: 'News' },
+      icon: { asset: 'rss' },
+      order: 95,
+      data: {
+        url: {
+          en: `${baseUrl}feeds/news.atom?lg=en`,
+          fr: `${baseUrl}feeds/news.atom?lg=fr`,
+          default: `${baseUrl}feeds/news.atom`,
+        },
+        type: 'atom',
       },
     },
     {

@@ -1,4 +1,5 @@
-import { demoFileSize } from '../data/assets';
+import { assetAt, demoFileSize } from '../data/assets';
+import { demoChatPartners, demoConversations } from '../data/demoChats';
 import { encryptForPeer, parsePublicKey } from '../data/keys';
 import { noticesJson } from '../data/notificationsData';
 import type { DemoState } from '../DemoState';
@@ -47,6 +48,12 @@ function demoMessages(state: DemoState, access: EventAccess, baseUrl: string): R
     file_name: 'programme.pdf',
     file_size_kb: demoFileSize('programme.pdf'),
   });
+  if (key) {
+    const seeds = demoChatPartners(fx.attendees, from);
+    const to = { registrationId, eventId: fx.def.id, firstDay: fx.def.firstDay };
+    const size = (path: string) => assetAt(path)?.bytes.length ?? 0;
+    out.push(...demoConversations(seeds, to, state.cal, baseUrl, (text) => encryptForPeer(text, key), size));
+  }
   return out;
 }
 

@@ -38,3 +38,11 @@ export async function signIn(page: Page, code = 'ZORVIK01'): Promise<void> {
   await typeCode(page, code);
   await page.getByTestId('home-menu').waitFor({ timeout: LOGIN_MS });
 }
+
+/** Taps the home menu row of the module `key` and waits for the opened screen's `ready` element. */
+export async function openFromMenu(page: Page, key: string, ready: string): Promise<void> {
+  const row = page.getByTestId(`menu-item-${key}`).first();
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  await page.getByTestId(ready).last().waitFor({ timeout: 20000 });
+}

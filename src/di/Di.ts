@@ -41,6 +41,7 @@ import { ScreenBrightnessKey } from '../platform/ScreenBrightness';
 import { ScreenOrientationKey } from '../platform/ScreenOrientation';
 import { SecureStoreKey } from '../platform/SecureStore';
 import { ClipboardKey } from '../platform/Clipboard';
+import { MediaPickerKey } from '../platform/MediaPicker';
 import { UrlLauncherKey } from '../platform/UrlLauncher';
 import { AddressBookKey } from '../platform/AddressBook';
 import { Base64 } from '../utils/Base64';
@@ -62,6 +63,7 @@ export class Di {
     container.registerLazySingleton(PlatformAdaptersKey, () => adapters);
     container.registerLazySingleton(UrlLauncherKey, () => adapters.urlLauncher);
     container.registerLazySingleton(ClipboardKey, () => adapters.clipboard);
+    container.registerLazySingleton(MediaPickerKey, () => adapters.mediaPicker);
     container.registerLazySingleton(AddressBookKey, () => adapters.addressBook);
     container.registerLazySingleton(AppEnv, () => env);
     container.registerLazySingleton(CrashManager, () => new CrashManager(adapters.crashReporter));

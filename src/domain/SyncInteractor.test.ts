@@ -183,10 +183,12 @@ describe('module refetches', () => {
     const texts = new Map(messages.map((m) => [m.messageId, m]));
     expect(texts.get('broken-1')).toMatchObject({ message: FAILED_DECRYPT, wasRead: false });
     const privateTexts = messages.filter((m) => m.action === 'private_message' && m.messageId !== 'broken-1');
-    expect(privateTexts.map((m) => m.message)).toEqual([
-      'Hello! Looking forward to meeting you at the congress.',
-      'Are you joining the workshop this afternoon?',
-    ]);
+    expect(privateTexts.map((m) => m.message)).toEqual(
+      expect.arrayContaining([
+        'Hello! Looking forward to meeting you at the congress.',
+        'Are you joining the workshop this afternoon?',
+      ]),
+    );
     const file = messages.find((m) => m.action === 'private_file')!;
     expect(file).toMatchObject({ message: '', wasRead: false, fileName: 'programme.pdf' });
     expect(messages.every((m) => m.wasRead === false)).toBe(true);

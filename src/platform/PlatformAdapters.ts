@@ -13,6 +13,7 @@ import type { NativeChannel } from './NativeChannel';
 import type { HttpEngine } from './HttpEngine';
 import type { ImageCache } from './ImageCache';
 import type { LocalFiles } from './LocalFiles';
+import type { MediaPicker } from './MediaPicker';
 import type { PackageInfo } from './PackageInfo';
 import type { PushMessaging } from './PushMessaging';
 import type { RemoteConfig } from './RemoteConfig';
@@ -49,6 +50,8 @@ export interface PlatformAdapters {
   imageCache: ImageCache;
   temporaryFiles: TemporaryFiles;
   localFiles: LocalFiles;
+  /** The gallery and file pickers of chat attachments. */
+  mediaPicker: MediaPicker;
   /** The download folder of documents and attachments. */
   downloadFiles: DownloadFiles;
   /** Opening and sharing a local file with other apps. */

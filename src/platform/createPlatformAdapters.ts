@@ -10,6 +10,7 @@ import { FirebaseAppDevice } from './device/FirebaseAppDevice';
 import { NativeChannelDevice } from './device/NativeChannelDevice';
 import { ImageCacheDevice } from './device/ImageCacheDevice';
 import { LocalFilesDevice } from './device/LocalFilesDevice';
+import { MediaPickerDevice } from './device/MediaPickerDevice';
 import { HttpEngineDevice } from './device/HttpEngineDevice';
 import { PackageInfoDevice } from './device/PackageInfoDevice';
 import { PushMessagingDevice } from './device/PushMessagingDevice';
@@ -49,6 +50,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     imageCache: new ImageCacheDevice(),
     temporaryFiles: new TemporaryFilesDevice(),
     localFiles: new LocalFilesDevice(),
+    mediaPicker: new MediaPickerDevice(),
     downloadFiles: new DownloadFilesDevice(),
     fileHandler: new FileHandlerDevice(),
     addressBook: new AddressBookDevice(),

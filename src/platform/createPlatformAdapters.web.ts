@@ -14,6 +14,7 @@ import { FileHandlerWeb } from './web/FileHandlerWeb';
 import { FirebaseAppWeb } from './web/FirebaseAppWeb';
 import { HttpEngineWeb } from './web/HttpEngineWeb';
 import { LocalFilesWeb } from './web/LocalFilesWeb';
+import { MediaPickerWeb } from './web/MediaPickerWeb';
 import { NativeChannelWeb } from './web/NativeChannelWeb';
 import { PackageInfoWeb } from './web/PackageInfoWeb';
 import { PushMessagingWeb } from './web/PushMessagingWeb';
@@ -48,6 +49,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     imageCache: new ImageCacheDevice(),
     temporaryFiles: new TemporaryFilesWeb(),
     localFiles: new LocalFilesWeb(),
+    mediaPicker: new MediaPickerWeb(),
     downloadFiles,
     fileHandler: new FileHandlerWeb(downloadFiles),
     addressBook: new AddressBookWeb(),

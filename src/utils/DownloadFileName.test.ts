@@ -11,6 +11,7 @@ describe('DownloadFileName.safe', () => {
     ['invoice\u202Efdp.exe', 'invoicefdp.exe'],
     ['what? "this" <is> *|.pdf', 'what_ _this_ _is_ __.pdf'],
     ['  Notes  ', 'Notes'],
+    ['Report #2 (100%).pdf', 'Report _2 (100_).pdf'],
     ['', null],
     ['.', null],
     ['..', null],
@@ -38,6 +39,8 @@ describe('DownloadFileName.stored', () => {
     expect(DownloadFileName.stored('Notes.txt', 'https://h.example/files/a.txt')).toBe(a);
     expect(DownloadFileName.stored('.pdf', 'u')).toBe(`_${shortHash('u')}.pdf`);
     expect(DownloadFileName.stored('..', 'u')).toBeNull();
+    // The device addresses files by file URI: "#" would end the path there and cut off the tag and extension.
+    expect(DownloadFileName.stored('Report #1.pdf', 'a')).toBe(`Report _1_${shortHash('a')}.pdf`);
   });
 });
 

@@ -5,8 +5,9 @@ const MAX_EXT_LENGTH = 16;
 
 // Separators, NUL and control characters, and the bidirectional overrides that can disguise an extension.
 const DROPPED = /[/\\\u0000-\u001f\u007f-\u009f\u202a-\u202e\u2066-\u2069]/g;
-// Refused by the FAT-style rules of shared storage.
-const RESERVED = /[:*?"<>|]/g;
+// Refused by the FAT-style rules of shared storage, and "#" and "%", which a file URI (how the device
+// addresses files) reads as the start of a fragment or an escape.
+const RESERVED = /[:*?"<>|#%]/g;
 
 const utf8Length = (text: string): number => new TextEncoder().encode(text).length;
 

@@ -177,6 +177,29 @@ describe('FileDownloader.downloadFile against the local event server', () => {
     expect(await holds((kept as { file: AppFile }).file.path, name)).toBe(true);
   });
 
+  it('a new request right after the last caller cancelled starts a transfer of its own', async () => {
+    // The cancelled transfer is slow to clean up: the new request must not join it.
+    class SlowCleanup extends DownloadFilesNode {
+      override async delete(target: string): Promise<void> {
+        await new Promise((r) => setTimeout(r, 300));
+        await super.delete(target);
+      }
+    }
+    const slow = new SlowCleanup(base);
+    downloader = new FileDownloader(new HttpClient({ engine: new HttpEngineNode(), baseUrl: server.url }), slow);
+    const name = 'welcome-pack.pdf';
+    const token = new CancelToken();
+    const first = start('Welcome pack.pdf', fileUrl(name), bytesOf(name).length, token);
+    while (first.progress.length === 0) await new Promise((r) => setTimeout(r, 10));
+    token.cancel();
+    expect(await first.done).toEqual({ kind: 'failed' });
+    const again = await start('Welcome pack.pdf', fileUrl(name), bytesOf(name).length).done;
+    expect(again.kind).toBe('success');
+    expect(await holds((again as { file: AppFile }).file.path, name)).toBe(true);
+    await new Promise((r) => setTimeout(r, 400));
+    expect(await listFolder()).toEqual([(again as { file: AppFile }).file.name]);
+  });
+
   it('a refused storage permission fails without a request', async () => {
     files.permissionGranted = false;
     expect(await start('Programme.pdf', fileUrl('programme.pdf')).done).toEqual({ kind: 'failed' });

@@ -121,7 +121,15 @@ export class FileDownloader {
     Logger.print(`${TAG}onFailedCallback`);
     participant.onFailed();
     participant.settle();
-    if (transfer.participants.size === 0) transfer.controller.abort();
+    if (transfer.participants.size === 0) {
+      // A request that comes while the stopped transfer winds down starts afresh instead of joining it.
+      this.forget(transfer);
+      transfer.controller.abort();
+    }
+  }
+
+  private forget(transfer: Transfer): void {
+    for (const [key, value] of this.transfers) if (value === transfer) this.transfers.delete(key);
   }
 
   private async run(transfer: Transfer, url: string, partial: string, target: AppFile): Promise<void> {
@@ -148,8 +156,10 @@ export class FileDownloader {
       Logger.print(error instanceof Error ? error.message : String(error));
       Logger.stackTrace(error);
     }
-    if (!done) await this.files.delete(partial).catch((error: unknown) => Logger.stackTrace(error));
-    this.transfers.delete(target.path);
+    // The partial file is left alone while a newer transfer of the target may be writing it.
+    const newer = this.transfers.has(target.path) && this.transfers.get(target.path) !== transfer;
+    if (!done && !newer) await this.files.delete(partial).catch((error: unknown) => Logger.stackTrace(error));
+    this.forget(transfer);
     for (const p of [...transfer.participants]) {
       transfer.participants.delete(p);
       if (done) {

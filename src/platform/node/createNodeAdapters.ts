@@ -11,6 +11,7 @@ import { DownloadFilesNode } from './DownloadFilesNode';
 import { FileHandlerNode } from './FileHandlerNode';
 import { FirebaseAppNode } from './FirebaseAppNode';
 import { LocalFilesNode } from './LocalFilesNode';
+import { MediaPickerNode } from './MediaPickerNode';
 import { NativeChannelNode } from './NativeChannelNode';
 import { HttpEngineNode } from './HttpEngineNode';
 import { ImageCacheNode } from './ImageCacheNode';
@@ -49,6 +50,7 @@ export function createNodeAdapters(dir: string): PlatformAdapters {
     imageCache: new ImageCacheNode(),
     temporaryFiles: new TemporaryFilesNode(join(dir, 'tmp')),
     localFiles: new LocalFilesNode(),
+    mediaPicker: new MediaPickerNode(),
     downloadFiles: new DownloadFilesNode(join(dir, 'external')),
     fileHandler: new FileHandlerNode(),
     addressBook: new AddressBookNode(),

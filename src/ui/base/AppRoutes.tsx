@@ -38,6 +38,16 @@ export const appRoutes: RouteTable = {
   [RouteNames.rss]: lazyScreen(() => import('../screens/rss/RssScreen').then((m) => m.RssScreen)),
   [RouteNames.social]: lazyScreen(() => import('../screens/social/SocialScreen').then((m) => m.SocialScreen)),
   [RouteNames.webView]: lazyScreen(() => import('../screens/webview/WebViewScreen').then((m) => m.WebViewScreen)),
+  [RouteNames.messages]: lazyScreen(() => import('../screens/messages/MessagesScreen').then((m) => m.MessagesScreen)),
+  [RouteNames.detailsMessage]: lazyScreen(() =>
+    import('../screens/messages/details/DetailsMessageScreen').then((m) => m.DetailsMessageScreen),
+  ),
+  [RouteNames.newMessage]: lazyScreen(() =>
+    import('../screens/messages/new/NewMessageScreen').then((m) => m.NewMessageScreen),
+  ),
+  [RouteNames.attaches]: lazyScreen(() =>
+    import('../screens/messages/attaches/AttachedScreen').then((m) => m.AttachedScreen),
+  ),
 };
 
 const TABLE_ORDER = Object.values(RouteNames);

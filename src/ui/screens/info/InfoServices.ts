@@ -19,7 +19,9 @@ const PAGE_TIMEOUT_MS = 60000;
 
 /** A plain client made for each page: no base address, no interceptors, none of the REST client's headers. */
 export function plainPages(engine: HttpEngine): PageFetcher {
-  return { get: (url) => new HttpClient({ engine, baseUrl: '', timeoutMs: PAGE_TIMEOUT_MS, interceptors: [] }).get(url) };
+  return {
+    get: (url) => new HttpClient({ engine, baseUrl: '', timeoutMs: PAGE_TIMEOUT_MS, interceptors: [] }).get(url),
+  };
 }
 
 /** The services from the container; fails when one is not registered. */

@@ -15,7 +15,11 @@ import { MeetingItemWidget, useOpenRoute, type OpenRoute } from './MeetingItemWi
 import type { MeetingStatusChanger } from './MeetingItemWidgetBloc';
 import { meetingsServicesFrom, type MeetingsServices } from './MeetingsServices';
 
-export type MeetingDetailsViewProps = { state: MeetingDetailsStateDvo; meetings: MeetingStatusChanger; open?: OpenRoute };
+export type MeetingDetailsViewProps = {
+  state: MeetingDetailsStateDvo;
+  meetings: MeetingStatusChanger;
+  open?: OpenRoute;
+};
 
 /** One meeting as a card that cannot be tapped; the progress indicator until the store holds it. */
 export function MeetingDetailsView({ state, meetings, open }: MeetingDetailsViewProps) {
@@ -31,11 +35,24 @@ export function MeetingDetailsView({ state, meetings, open }: MeetingDetailsView
         <MeetingItemWidget item={state.item} showCard clickable={false} meetings={meetings} open={open} />
       </ScrollView>
     );
-  return <ScaffoldView form={android ? 'android' : 'ios'} navBar={navBar} backgroundColor={android ? 0xffeeeff4 : 0xffffffff} body={body} />;
+  return (
+    <ScaffoldView
+      form={android ? 'android' : 'ios'}
+      navBar={navBar}
+      backgroundColor={android ? 0xffeeeff4 : 0xffffffff}
+      body={body}
+    />
+  );
 }
 
 /** "/meetings/details": the meeting of the launcher's id, following the store. */
-export function MeetingDetailsScreen({ services, launcher }: { services?: MeetingsServices; launcher?: MeetingDetailsScreenLauncher }) {
+export function MeetingDetailsScreen({
+  services,
+  launcher,
+}: {
+  services?: MeetingsServices;
+  launcher?: MeetingDetailsScreenLauncher;
+}) {
   const args = useScreenLauncher(launcher);
   const deps = useServices(services, meetingsServicesFrom);
   const [bloc] = useState(() => new MeetingDetailsBloc(deps.meetings, deps.events, deps.users));

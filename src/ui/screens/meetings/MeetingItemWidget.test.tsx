@@ -15,11 +15,30 @@ const beds = withSharedServer(() => undefined);
 const never = { chageMeetingStatus: () => new Promise<never>(() => undefined) };
 
 function item(status: MeetingStatus, values: Partial<Record<string, unknown>> = {}): MeetingItemDvo {
-  const m = new MeetingsDvoMapper().map(ME, [attendee('70020')], meeting({ last_status_update: '2021-03-02 08:00:00', ...values }), []);
-  return new MeetingItemDvo(m.id, status, m.user, m.requestDate, m.lastStatusUpdate, m.startDate, m.duration, 'Lounge', m.inviteMessage, m.declineMessage);
+  const m = new MeetingsDvoMapper().map(
+    ME,
+    [attendee('70020')],
+    meeting({ last_status_update: '2021-03-02 08:00:00', ...values }),
+    [],
+  );
+  return new MeetingItemDvo(
+    m.id,
+    status,
+    m.user,
+    m.requestDate,
+    m.lastStatusUpdate,
+    m.startDate,
+    m.duration,
+    'Lounge',
+    m.inviteMessage,
+    m.declineMessage,
+  );
 }
 
-const buttons = () => ['meeting-reject', 'meeting-accept', 'meeting-message', 'meeting-view-on-agenda'].filter((id) => screen.queryByTestId(id));
+const buttons = () =>
+  ['meeting-reject', 'meeting-accept', 'meeting-message', 'meeting-view-on-agenda'].filter((id) =>
+    screen.queryByTestId(id),
+  );
 
 beforeAll(loadIconFonts);
 afterEach(() => {
@@ -46,7 +65,9 @@ describe.each(['android', 'ios'] as const)('%s', (form) => {
   });
 
   it('in a list shows the message only on a received request; on the details every message and the status date', () => {
-    const { rerender } = render(<MeetingItemWidget item={item(MeetingStatus.OUTCOME)} showCard clickable meetings={never} />);
+    const { rerender } = render(
+      <MeetingItemWidget item={item(MeetingStatus.OUTCOME)} showCard clickable meetings={never} />,
+    );
     expect(screen.queryByText('Hello')).toBeNull();
     rerender(<MeetingItemWidget item={item(MeetingStatus.INCOME)} showCard clickable meetings={never} />);
     expect(screen.getByText('Hello')).toBeTruthy();
@@ -85,6 +106,8 @@ it('rejects with an empty reason; a failed answer shows its message and brings t
   await screen.findByTestId('edit-dialog');
   fireEvent.press(screen.getAllByText('v7_meeting_reject').at(-1)!);
   await waitFor(() => expect(screen.getByText('ok')).toBeTruthy(), { timeout: 5000 });
-  expect(t.server.controls.requests().map((r) => [r.path, JSON.parse(r.body).message])).toEqual([['api_mob/v7/reject', '']]);
+  expect(t.server.controls.requests().map((r) => [r.path, JSON.parse(r.body).message])).toEqual([
+    ['api_mob/v7/reject', ''],
+  ]);
   expect(buttons()).toEqual(['meeting-reject', 'meeting-accept', 'meeting-message']);
 });

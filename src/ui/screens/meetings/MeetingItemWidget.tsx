@@ -109,9 +109,24 @@ function IconText({ icon, text }: { icon: MciName; text: string }) {
   );
 }
 
-function RoundButton({ color, children, onPress, testID }: { color: number; children: ReactNode; onPress: () => void; testID: string }) {
+function RoundButton({
+  color,
+  children,
+  onPress,
+  testID,
+}: {
+  color: number;
+  children: ReactNode;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.round, { backgroundColor: argbToCss(color) }]}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.round, { backgroundColor: argbToCss(color) }]}
+    >
       {children}
     </Pressable>
   );
@@ -140,14 +155,25 @@ export function MeetingItemWidget({ item, showCard, clickable, meetings, open }:
   const user = item.user;
 
   const openProfile = () => {
-    if (user) go(RouteNames.userDetails, UserLauncher(AppLocalization.attendees, AppLocalization._t('app_back'), user.id, 1));
+    if (user)
+      go(RouteNames.userDetails, UserLauncher(AppLocalization.attendees, AppLocalization._t('app_back'), user.id, 1));
   };
   const openChat = () => {
-    if (user) go(RouteNames.detailsMessage, DetailsMessageLauncher(user.fullName, AppLocalization._t('app_back'), String(user.id), 1));
+    if (user)
+      go(
+        RouteNames.detailsMessage,
+        DetailsMessageLauncher(user.fullName, AppLocalization._t('app_back'), String(user.id), 1),
+      );
   };
   const openAgenda = () =>
-    go(RouteNames.agenda, AgendaLauncher('', AppLocalization._t('app_back'), AgendaLauncher.AGENDA, undefined, item.date));
-  const openDetails = clickable && !isNew ? () => go(RouteNames.meetingDetails, MeetingDetailsScreenLauncher(item.id, '', '')) : undefined;
+    go(
+      RouteNames.agenda,
+      AgendaLauncher('', AppLocalization._t('app_back'), AgendaLauncher.AGENDA, undefined, item.date),
+    );
+  const openDetails =
+    clickable && !isNew
+      ? () => go(RouteNames.meetingDetails, MeetingDetailsScreenLauncher(item.id, '', ''))
+      : undefined;
 
   const requestText = `${DateTimeExt.dMy(item.requestDate)} | ${DateTimeExt.Hm(item.requestDate)}`;
   const message = item.message ?? '';
@@ -196,7 +222,9 @@ export function MeetingItemWidget({ item, showCard, clickable, meetings, open }:
               {`${user.fname} ${user.lname}`}
             </Text>
           ) : null}
-          {user && user.customSubTitle !== '' ? <Text style={AppTextStyle.secondary()}>{user.customSubTitle}</Text> : null}
+          {user && user.customSubTitle !== '' ? (
+            <Text style={AppTextStyle.secondary()}>{user.customSubTitle}</Text>
+          ) : null}
           {android && !isNew ? <Text style={AppTextStyle.secondary()}>{requestText}</Text> : null}
         </View>
         {!isNew ? statusIcon(item.status, 16) : null}
@@ -235,7 +263,9 @@ export function MeetingItemWidget({ item, showCard, clickable, meetings, open }:
               <View style={styles.buttonRow}>{buttons}</View>
               {item.status === MeetingStatus.ACCEPTED
                 ? new PlatformButton().build(
-                    <Text style={AppTextStyle.button({ color: AppColors.primary.value })}>{AppLocalization.v7_view_on_my_agenda}</Text>,
+                    <Text style={AppTextStyle.button({ color: AppColors.primary.value })}>
+                      {AppLocalization.v7_view_on_my_agenda}
+                    </Text>,
                     openAgenda,
                     { flat: true, testID: 'meeting-view-on-agenda' },
                   )
@@ -265,7 +295,16 @@ export function MeetingItemWidget({ item, showCard, clickable, meetings, open }:
           <Text style={AppTextStyle.secondary({ color: 0xff000000 })}>{requestText}</Text>
         </View>
       ) : null}
-      <View style={[styles.iosBox, { marginLeft: AppDims.sidePadding, marginRight: AppDims.sidePadding, backgroundColor: pendingColor(item.status) }]}>
+      <View
+        style={[
+          styles.iosBox,
+          {
+            marginLeft: AppDims.sidePadding,
+            marginRight: AppDims.sidePadding,
+            backgroundColor: pendingColor(item.status),
+          },
+        ]}
+      >
         {tappable}
       </View>
     </View>
@@ -278,7 +317,14 @@ const styles = StyleSheet.create({
   content: { alignSelf: 'stretch' },
   header: { flexDirection: 'row', alignItems: 'center', paddingTop: 12, paddingBottom: 8 },
   headerAndroid: { paddingLeft: 16, paddingRight: 16 },
-  avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden', backgroundColor: argbToCss(AVATAR_GREY), marginRight: 12 },
+  avatar: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    overflow: 'hidden',
+    backgroundColor: argbToCss(AVATAR_GREY),
+    marginRight: 12,
+  },
   headerText: { flex: 1 },
   dateRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 8, paddingHorizontal: 16 },
   placeRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: 4, paddingHorizontal: 16 },
@@ -287,9 +333,24 @@ const styles = StyleSheet.create({
   message: { paddingHorizontal: 16, paddingVertical: 8 },
   actions: { alignItems: 'center', paddingTop: 8, paddingBottom: 14 },
   buttonRow: { flexDirection: 'row', justifyContent: 'center' },
-  round: { width: 40, height: 40, borderRadius: 20, margin: 8, alignItems: 'center', justifyContent: 'center', elevation: 2 },
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    margin: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+  },
   progress: { height: 56, justifyContent: 'center' },
-  card: { backgroundColor: '#ffffff', elevation: 2, marginHorizontal: 8, marginVertical: 4, borderRadius: 4, overflow: 'hidden' },
+  card: {
+    backgroundColor: '#ffffff',
+    elevation: 2,
+    marginHorizontal: 8,
+    marginVertical: 4,
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
   iosStrip: { backgroundColor: argbToCss(AVATAR_GREY), paddingVertical: 6, paddingHorizontal: 16 },
   iosBox: {},
 });

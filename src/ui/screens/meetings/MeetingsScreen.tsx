@@ -51,5 +51,14 @@ export function MeetingsScreen({ services, launcher }: { services?: MeetingsServ
   };
   const onAdd = () => open(RouteNames.newMeeting, NewMeetingScreenLauncher(undefined, '', ''));
 
-  return <MeetingsView state={state} launcher={args} meetings={deps.meetings} onFilters={onFilters} onAdd={onAdd} open={open} />;
+  return (
+    <MeetingsView
+      state={state}
+      launcher={args}
+      meetings={deps.meetings}
+      onFilters={onFilters}
+      onAdd={onAdd}
+      open={open}
+    />
+  );
 }

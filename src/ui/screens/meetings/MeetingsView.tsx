@@ -32,8 +32,9 @@ export function MeetingsView({ state, launcher, meetings, onFilters, onAdd, open
       <IosAppBarAction key="filter" testID="meetings-filter" svgAsset={FILTER_ICON} size={20} onPressed={onFilters} />,
     );
   }
+  // 22: the bar button's square (twice the icon) then fits the 44-high bar.
   if (!android)
-    actions.push(<IosAppBarAction key="add" testID="meetings-add" icon="plus" size={26} onPressed={onAdd} />);
+    actions.push(<IosAppBarAction key="add" testID="meetings-add" icon="plus" size={22} onPressed={onAdd} />);
   const navBar = new PlatformNavBar({ title: state.title ?? launcher.title, backTitle: launcher.moduleName, actions });
 
   let body;

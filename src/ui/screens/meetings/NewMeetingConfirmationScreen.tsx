@@ -40,7 +40,18 @@ export type ConfirmationRequest = {
 
 /** The preview of a request not sent yet. */
 export function previewItem({ user, date, time, place, message }: ConfirmationRequest): MeetingItemDvo {
-  return new MeetingItemDvo(0, MeetingStatus.NEW, user, date.date, null, time.time, time.duration * 60_000, place.name, message, null);
+  return new MeetingItemDvo(
+    0,
+    MeetingStatus.NEW,
+    user,
+    date.date,
+    null,
+    time.time,
+    time.duration * 60_000,
+    place.name,
+    message,
+    null,
+  );
 }
 
 /** Closes screens until the meetings list or a profile is on top (the screen the request was started from). */
@@ -75,7 +86,9 @@ function ConfirmationContent({ bloc, meetings, close, navigation, ...request }: 
     if (state.done === true) {
       close();
       returnToStart(navigation);
-      MeetingsPopupWidget.showResultPopup(true, state.message ?? '', null, AppLocalization.ok).catch((e) => Logger.stackTrace(e));
+      MeetingsPopupWidget.showResultPopup(true, state.message ?? '', null, AppLocalization.ok).catch((e) =>
+        Logger.stackTrace(e),
+      );
     } else if (state.done === false) {
       MeetingsPopupWidget.showResultPopup(
         false,
@@ -106,14 +119,23 @@ function ConfirmationContent({ bloc, meetings, close, navigation, ...request }: 
       {AppLocalization.v7_send}
     </Text>,
     onSend,
-    { color: AppColors.accent.value, testID: 'meeting-confirmation-send', padding: EdgeInsets.symmetric({ horizontal: 16 }) },
+    {
+      color: AppColors.accent.value,
+      testID: 'meeting-confirmation-send',
+      padding: EdgeInsets.symmetric({ horizontal: 16 }),
+    },
   );
   if (PlatformDetector.isAndroid) {
     return (
       <View testID="meeting-confirmation" style={[styles.surface, styles.androidDialog]}>
         {card}
         <View style={styles.androidActions}>
-          <TouchableRipple testID="meeting-confirmation-cancel" accessibilityRole="button" onPress={() => onCancel()} style={styles.flat}>
+          <TouchableRipple
+            testID="meeting-confirmation-cancel"
+            accessibilityRole="button"
+            onPress={() => onCancel()}
+            style={styles.flat}
+          >
             <Text style={AppTextStyle.primary()}>{AppLocalization.cancel}</Text>
           </TouchableRipple>
           {sendButton}
@@ -122,7 +144,9 @@ function ConfirmationContent({ bloc, meetings, close, navigation, ...request }: 
     );
   }
   const cancelText = (color: string) => (
-    <Text style={[AppTextStyle.primary({ bold: true, color: AppColors.primary.value }), { color }]}>{AppLocalization.cancel}</Text>
+    <Text style={[AppTextStyle.primary({ bold: true, color: AppColors.primary.value }), { color }]}>
+      {AppLocalization.cancel}
+    </Text>
   );
   return (
     <View testID="meeting-confirmation" style={styles.surface}>
@@ -132,9 +156,14 @@ function ConfirmationContent({ bloc, meetings, close, navigation, ...request }: 
       <DividerView />
       {card}
       <View style={styles.iosActions}>
-        {new PlatformButton().build(cancelText(AppColors.primary.css), () => onCancel(), { testID: 'meeting-confirmation-cancel' })}
+        {new PlatformButton().build(cancelText(AppColors.primary.css), () => onCancel(), {
+          testID: 'meeting-confirmation-cancel',
+        })}
         <View style={styles.iosSend}>{sendButton}</View>
-        <View pointerEvents="none">{new PlatformButton().build(cancelText('transparent'))}</View>
+        {/* Balances the row; a button without action would show the disabled fill. */}
+        <View pointerEvents="none" style={styles.invisible}>
+          {new PlatformButton().build(cancelText('transparent'), () => undefined)}
+        </View>
       </View>
     </View>
   );
@@ -157,7 +186,9 @@ export const NewMeetingConfirmationScreen = {
       placement: android ? 'center' : 'bottom',
       barrierDismissible: android ? () => !bloc.state.progress : false,
       barrierColor: DIALOG_BARRIER,
-      render: (close) => <ConfirmationContent bloc={bloc} meetings={meetings} close={close} navigation={navigation} {...request} />,
+      render: (close) => (
+        <ConfirmationContent bloc={bloc} meetings={meetings} close={close} navigation={navigation} {...request} />
+      ),
     });
   },
 };
@@ -171,4 +202,5 @@ const styles = StyleSheet.create({
   iosTitle: { height: 50, alignItems: 'center', justifyContent: 'center' },
   iosActions: { flexDirection: 'row', alignItems: 'center', padding: 16, paddingBottom: 32 },
   iosSend: { flex: 1, marginHorizontal: 8 },
+  invisible: { opacity: 0 },
 });

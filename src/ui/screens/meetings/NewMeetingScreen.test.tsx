@@ -38,7 +38,11 @@ async function openForm(form: 'android' | 'ios') {
   const t = await AgendaTestBed.signedIn(beds);
   const me = String(await OwnRegistration.read(t.bed.daoHelper));
   const invitee = (await firstValueFrom(t.users.observeAttendees())).find((a) => a.registrationId !== me)!;
-  const blocs = { authBloc: new AuthBloc(t.bed.auth), localizationBloc: new LocalizationBloc({ observeEvent: () => of(null) }), locale: null };
+  const blocs = {
+    authBloc: new AuthBloc(t.bed.auth),
+    localizationBloc: new LocalizationBloc({ observeEvent: () => of(null) }),
+    locale: null,
+  };
   ({ unmount } = render(
     <AppBlocsContext.Provider value={blocs}>
       <NewMeetingScreen
@@ -66,7 +70,7 @@ describe.each(['android', 'ios'] as const)('NewMeetingScreen (%s)', (form) => {
     expect(screen.getByTestId('new-meeting-message-error')).toHaveTextContent('v7_error_msg_cant_be_empty');
     fireEvent.changeText(screen.getByTestId('new-meeting-message'), 'Coffee?');
     expect(screen.queryByTestId('new-meeting-message-error')).toBeNull();
-    if (form === 'ios') expect(screen.getByTestId('new-meeting-counter')).toHaveTextContent('7/300');
+    expect(screen.getByTestId('new-meeting-counter')).toHaveTextContent('7/300');
 
     fireEvent.press(screen.getByTestId('new-meeting-send'));
     await waitFor(() => expect(screen.getByTestId('meeting-confirmation')).toBeTruthy());

@@ -211,12 +211,11 @@ export function NewMeetingView({
               </Text>
             ) : null}
           </View>
-          {!android ? (
-            <Text
-              testID="new-meeting-counter"
-              style={AppTextStyle.secondary()}
-            >{`${choices.messageLength}/${MESSAGE_LIMIT}`}</Text>
-          ) : null}
+          {/* The text field has no counter of its own on either platform. */}
+          <Text
+            testID="new-meeting-counter"
+            style={AppTextStyle.secondary()}
+          >{`${choices.messageLength}/${MESSAGE_LIMIT}`}</Text>
         </View>
         <View style={styles.send}>
           {new PlatformButton().build(

@@ -4,7 +4,7 @@ export interface DocDvoFields {
   readonly title: string;
   readonly fileName: string;
   readonly typeIcon: string;
-  /** The date as the server wrote it (its own calendar fields); null when missing or unreadable. */
+  /** The date's calendar fields (as written, or in UTC for a zoned text; never the device's zone); null when missing or unreadable. */
   readonly date: Date | null;
   readonly outputFileType: string;
   readonly fileSize: string;

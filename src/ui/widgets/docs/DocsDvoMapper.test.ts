@@ -37,8 +37,8 @@ describe('DocsDvoMapper.map', () => {
     expect(dvo.sizeInBytes).toBe('12345');
     expect(dvo.hasType('agenda')).toBe(true);
     expect(dvo.hasType('speaker')).toBe(false);
-    // The date's own fields, whatever the device's zone.
-    expect([dvo.date!.getFullYear(), dvo.date!.getMonth(), dvo.date!.getDate(), dvo.date!.getHours(), dvo.date!.getMinutes()]).toEqual([2026, 11, 19, 10, 30]);
+    // A zoned date gives the fields of its instant in UTC, whatever the device's zone.
+    expect([dvo.date!.getFullYear(), dvo.date!.getMonth(), dvo.date!.getDate(), dvo.date!.getHours(), dvo.date!.getMinutes()]).toEqual([2026, 11, 19, 9, 30]);
   });
 
   it('maps an empty record, and takes the links as a plain list too', () => {
@@ -54,7 +54,10 @@ describe('DocsDvoMapper.map', () => {
     ['2026-12-19', [2026, 11, 19, 0]],
     ['2026-12-19 08:05:00', [2026, 11, 19, 8]],
     ['2026-12-19T23:59:59.123Z', [2026, 11, 19, 23]],
-    ['2026-12-31T01:00:00-08:00', [2026, 11, 31, 1]],
+    ['2026-12-31T01:00:00-08:00', [2026, 11, 31, 9]],
+    ['2026-12-31T20:00:00-08:00', [2027, 0, 1, 4]],
+    ['2026-03-01T00:30:00+0530', [2026, 1, 28, 19]],
+    ['2026-03-01T00:30:00+01', [2026, 1, 28, 23]],
     ['not a date', null],
     ['2026-02-31', null],
     ['19/12/2026', null],

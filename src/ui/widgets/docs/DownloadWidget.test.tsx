@@ -103,6 +103,20 @@ describe.each(['android', 'ios'] as const)('DownloadWidget (%s)', (form) => {
     expect([...handler.opened, ...handler.shared]).toHaveLength(1);
   });
 
+  it.each([0, '0', -3])('an announced size of %j counts as none: an indeterminate progress, no percentage', async (size) => {
+    const plain = demoDoc('welcome-pack.pdf', 'Welcome pack', false);
+    open(DocsDvoMapper.map(DocDto.fromJson({ title: plain.title, file_name: plain.fileName, file_path: plain.filePath, file_bytes_size: size })));
+    await waitFor(() => expect([...handler.opened, ...handler.shared].length + fileRequests().length).toBeGreaterThan(0), { timeout: 5000 });
+    expect(screen.getByTestId('download-progress')).toBeTruthy();
+    expect(screen.queryByTestId('download-percent')).toBeNull();
+    while (sheetOpen()) {
+      expect(screen.queryByTestId('download-percent')).toBeNull();
+      expect(screen.queryByTestId('download-failed')).toBeNull();
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+    }
+    expect([...handler.opened, ...handler.shared]).toHaveLength(1);
+  });
+
   it('a download that breaks off shows "Failed" only after the failure; the button closes the sheet', async () => {
     open(demoDoc('evaluation-results.csv', 'Evaluation results'));
     expect(screen.queryByTestId('download-failed')).toBeNull();

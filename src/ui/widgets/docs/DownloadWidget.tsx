@@ -13,10 +13,12 @@ import { DownloadSheetView, type DownloadSheetState } from './DownloadSheetView'
 const ANDROID_BARRIER = 0x8a000000;
 const IOS_BARRIER = 0x33000000;
 
-/** The announced size in bytes: a whole number, else none. */
+/** The announced size in bytes: a whole number of at least 1, else none (a size of 0 tells nothing). */
 export function announcedSize(doc: DocDvo): number | undefined {
   const text = doc.sizeInBytes.trim();
-  return /^[+-]?\d+$/.test(text) ? Number(text) : undefined;
+  if (!/^[+-]?\d+$/.test(text)) return undefined;
+  const size = Number(text);
+  return size >= 1 ? size : undefined;
 }
 
 /**

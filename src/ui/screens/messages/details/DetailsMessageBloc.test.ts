@@ -13,7 +13,7 @@ import type { SocketAction } from '../../../../data/model/SocketAction';
 import { SocketMessage } from '../../../../soket/SocketMessage';
 import { SocketResponseMapper } from '../../../../soket/SocketResponseMapper';
 import { MessagesBloc } from '../MessagesBloc';
-import { DetailsMessageBloc, type ChatMessages } from './DetailsMessageBloc';
+import { DetailsMessageBloc, plainFileName, type ChatMessages } from './DetailsMessageBloc';
 import {
   FileMessageItemDvo,
   type MessageDetailsStateDvo,
@@ -24,6 +24,17 @@ import {
 
 const text = (id: string, date: Date | null) => new TextMessageItemDvo(id, id, null, false, false, null, date);
 const none = {} as never;
+
+it.each<[string | null, string]>([
+  ['report.pdf', 'report.pdf'],
+  ['../../etc/passwd', 'passwd'],
+  ['C:\\Users\\x\\a.jpg', 'a.jpg'],
+  ['dir/', 'No name'],
+  ['..', 'No name'],
+  [null, 'No name'],
+])('a peer file name %j shows as %j', (name, plain) => {
+  expect(plainFileName(name)).toBe(plain);
+});
 
 describe('DetailsMessageBloc.mapToMessagesList', () => {
   it('gives each day newest first followed by its title, the newest day first', () => {

@@ -72,6 +72,13 @@ function wholeNumber(text: string | null | undefined): number | null {
   return /^[+-]?\d+$/.test(trimmed) ? Number(trimmed) : null;
 }
 
+/** A peer's file name as one plain segment; "No name" when nothing is left. */
+export function plainFileName(name: string | null | undefined): string {
+  const text = name ?? '';
+  const segment = text.slice(Math.max(text.lastIndexOf('/'), text.lastIndexOf('\\')) + 1).trim();
+  return segment === '' || segment === '.' || segment === '..' ? 'No name' : segment;
+}
+
 function stackOf(error: unknown): unknown {
   return error instanceof Error ? error.stack : undefined;
 }
@@ -285,7 +292,7 @@ export class DetailsMessageBloc extends BaseBloc<MessageDetailsStateDvo> {
     if (message.actionType === SocketActionType.PRIVATE_FILE) {
       return new FileMessageItemDvo(
         message.messageId ?? '',
-        message.fileName ?? 'No name',
+        plainFileName(message.fileName),
         message.fileSizeKb ?? null,
         message.filePath ?? '',
         isMine,

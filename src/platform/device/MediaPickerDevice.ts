@@ -1,0 +1,31 @@
+import * as DocumentPicker from 'expo-document-picker';
+import * as ImagePicker from 'expo-image-picker';
+
+import type { MediaPicker } from '../MediaPicker';
+
+async function fromGallery(mediaTypes: ImagePicker.MediaType): Promise<string | null> {
+  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes, allowsMultipleSelection: false });
+  if (result.canceled) return null;
+  return result.assets[0]?.uri ?? null;
+}
+
+/** The gallery through expo-image-picker, other files through expo-document-picker. */
+export class MediaPickerDevice implements MediaPicker {
+  async requestPermission(): Promise<boolean> {
+    return (await ImagePicker.requestMediaLibraryPermissionsAsync()).granted;
+  }
+
+  pickImage(): Promise<string | null> {
+    return fromGallery('images');
+  }
+
+  pickVideo(): Promise<string | null> {
+    return fromGallery('videos');
+  }
+
+  async pickFile(): Promise<string | null> {
+    const result = await DocumentPicker.getDocumentAsync({ type: '*/*', copyToCacheDirectory: true, multiple: false });
+    if (result.canceled) return null;
+    return result.assets[0]?.uri ?? null;
+  }
+}

@@ -1,0 +1,57 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { PlatformDetector } from '../../../../utils/PlatformDetector';
+import { loadIconFonts } from '../../../widgets/testing/loadIconFonts';
+import { AttachesState } from './AttachesBloc';
+import { AttachedView } from './AttachedView';
+
+// The smallest valid PNG: one transparent pixel.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+let folder = '';
+beforeAll(loadIconFonts);
+beforeEach(() => {
+  folder = mkdtempSync(join(tmpdir(), 'attached-'));
+});
+afterEach(() => {
+  PlatformDetector.setForTest(null);
+  rmSync(folder, { recursive: true, force: true });
+});
+
+const scale = () => {
+  const style = [screen.getByTestId('attached-image-content').props.style].flat(3).reduce((a, b) => ({ ...a, ...b }), {});
+  const t = Object.assign({}, ...style.transform) as { scaleX: number; scaleY: number };
+  return [t.scaleX, t.scaleY];
+};
+
+describe.each(['android', 'ios'] as const)('AttachedView (%s)', (form) => {
+  it('previews an image in a view that a pinch enlarges', () => {
+    PlatformDetector.setForTest(form);
+    const path = join(folder, 'photo.jpg');
+    writeFileSync(path, PNG);
+    render(
+      <AttachedView state={new AttachesState(false, false)} path={path} videoPaused={false} onSend={() => {}} onShare={() => {}} />,
+    );
+    expect(screen.getByText('photo.jpg')).toBeTruthy();
+    expect(screen.getByTestId('attached-image-picture').props.source).toMatchObject([{ uri: path }]);
+    fireEvent(screen.getByTestId('attached-image'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 480 } } });
+    expect(scale()).toEqual([1, 1]);
+    act(() =>
+      fireGestureHandler(getByGestureTestId('zoom-pinch'), [
+        { state: State.BEGAN, focalX: 160, focalY: 240, scale: 1 },
+        { state: State.ACTIVE, focalX: 160, focalY: 240, scale: 1.5 },
+        { state: State.ACTIVE, focalX: 160, focalY: 240, scale: 2.5 },
+        { state: State.END, focalX: 160, focalY: 240, scale: 2.5 },
+      ]),
+    );
+    expect(scale()).toEqual([2.5, 2.5]);
+  });
+});

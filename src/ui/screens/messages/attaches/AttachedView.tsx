@@ -1,0 +1,97 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { SvgXml } from 'react-native-svg';
+
+import { PlatformDetector } from '../../../../utils/PlatformDetector';
+import { StringExt } from '../../../../utils/StringExt';
+import { AppAssets } from '../../../base/AppAssets';
+import { AppColors } from '../../../base/AppColors';
+import { AppTextStyle } from '../../../base/AppTextStyle';
+import { IosAppBarAction } from '../../../widgets/IosAppBarAction';
+import { PlatformNavBar } from '../../../widgets/PlatformNavBar';
+import { PlatformScaffold } from '../../../widgets/PlatformScaffold';
+import { ProgressView } from '../../../widgets/ProgressView';
+import { ZoomWidget } from '../../../widgets/zoom/ZoomWidget';
+import { SEND_ICON } from '../SendIcon';
+import { AttachedVideo } from './AttachedVideo';
+import { fileNameOf, type AttachesState } from './AttachesBloc';
+
+export type AttachedViewProps = {
+  state: AttachesState;
+  path: string;
+  /** Present: send mode. */
+  recipientId?: number;
+  videoPaused: boolean;
+  onSend: () => void;
+  onShare: () => void;
+};
+
+function Preview({ path, videoPaused }: { path: string; videoPaused: boolean }) {
+  const name = fileNameOf(path);
+  if (StringExt.isImage(path)) {
+    return (
+      <ZoomWidget testID="attached-image">
+        <View style={styles.center}>
+          <Image source={{ uri: path }} style={styles.image} contentFit="contain" testID="attached-image-picture" />
+        </View>
+      </ZoomWidget>
+    );
+  }
+  if (StringExt.isVideo(path)) return <AttachedVideo path={path} paused={videoPaused} />;
+  return (
+    <View style={styles.center} testID="attached-file">
+      <MaterialCommunityIcons name="file" size={96} color="#9E9E9E" />
+      <Text style={[AppTextStyle.primary(), styles.name]}>{name}</Text>
+    </View>
+  );
+}
+
+/** The attachment page: the file's preview, and in send mode the send button. */
+export function AttachedView({ state, path, recipientId, videoPaused, onSend, onShare }: AttachedViewProps) {
+  const sendMode = recipientId !== undefined;
+  const share = PlatformDetector.isIos ? 'export-variant' : 'share-variant';
+  const actions = sendMode ? [] : [<IosAppBarAction key="share" icon={share} size={26} onPressed={onShare} testID="attached-share" />];
+  const markup = AppAssets.svg(SEND_ICON);
+  return new PlatformScaffold().build(
+    <SafeAreaView testID="attached-screen" style={styles.fill} edges={['left', 'right', 'bottom']}>
+      <View style={styles.fill}>
+        <Preview path={path} videoPaused={videoPaused} />
+        {sendMode && (
+          <Pressable
+            testID="attached-send"
+            disabled={state.progress}
+            onPress={onSend}
+            style={[styles.fab, { backgroundColor: AppColors.primary.css }]}
+          >
+            {state.progress ? (
+              <ProgressView width={24} height={24} strokeWidth={2} color={0xffffffff} />
+            ) : (
+              markup !== undefined && <SvgXml xml={markup} width={22} height={22} />
+            )}
+          </Pressable>
+        )}
+      </View>
+    </SafeAreaView>,
+    { navBar: new PlatformNavBar({ title: fileNameOf(path), backTitle: '', actions }) },
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#FFFFFF' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  image: { width: '100%', height: '100%', minHeight: 300 },
+  name: { marginTop: 12, textAlign: 'center' },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+  },
+});
