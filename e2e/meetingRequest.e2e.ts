@@ -57,6 +57,31 @@ describe('a meeting request between two participants', () => {
   });
 
   for (const form of FORMS) {
+    it(`from the meetings list the person is picked first, in the ${form} form`, async () => {
+      h.api.controls.reset();
+      const a = await participant(h, form, 'ZORVIK01');
+      await openFromMenu(a.page, 'meetings', 'meetings-list');
+      // Leaving the picker without a choice closes the new request too.
+      await top(a.page, 'meetings-add').click();
+      await top(a.page, 'picker-screen').waitFor({ timeout: 20000 });
+      await back(a.page);
+      await top(a.page, 'meetings-list').waitFor({ timeout: 10000 });
+      assert.equal(await a.page.getByTestId('new-meeting-progress').count(), 0);
+
+      await top(a.page, 'meetings-add').click();
+      await top(a.page, 'picker-screen').waitFor({ timeout: 20000 });
+      await top(a.page, 'search-field').fill('Morel');
+      await top(a.page, `user-row-${INVITEE}`).click();
+      await top(a.page, 'new-meeting-form').waitFor({ timeout: 20000 });
+      await screenshot(a.page, `new-meeting-picked-${form}`);
+      await back(a.page);
+      await top(a.page, 'meetings-list').waitFor({ timeout: 10000 });
+      assert.deepEqual(a.errors, []);
+      await a.page.context().close();
+    });
+  }
+
+  for (const form of FORMS) {
     it(`is sent from a profile, received, accepted and seen as accepted, in the ${form} form`, async () => {
       h.api.controls.reset();
       const a = await participant(h, form, 'ZORVIK01');

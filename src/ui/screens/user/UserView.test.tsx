@@ -89,6 +89,8 @@ describe.each(['android', 'ios'] as const)('UserView (%s)', (form) => {
     ]);
     expect(screen.getByTestId('star')).toBeTruthy();
     expect(screen.getByText('httpbin.org')).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ testID: 'field-icon-email' }).props.name).toBe('email');
+    expect(screen.UNSAFE_getByProps({ testID: 'field-icon-url' }).props.name).toBe('open-in-browser');
   });
 
   it('the outlined star marks a favourite; the meeting button is grey for a person who refuses or has not used the app', () => {

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
@@ -151,11 +151,11 @@ function FieldBlock({ field, onAction }: { field: FieldDvo; onAction: (field: Fi
         >
           {new PlatformButton().build(
             <View style={styles.fieldActionInner}>
-              <MaterialCommunityIcons
-                name={field.type === 'email' ? 'email' : 'open-in-app'}
-                size={16}
-                color="#ffffff"
-              />
+              {field.type === 'email' ? (
+                <MaterialCommunityIcons testID="field-icon-email" name="email" size={16} color="#ffffff" />
+              ) : (
+                <MaterialIcons testID="field-icon-url" name="open-in-browser" size={16} color="#ffffff" />
+              )}
             </View>,
             () => onAction(field),
             {
