@@ -69,6 +69,16 @@ describe('chat between two participants', () => {
       await b.getByTestId('typing-indicator').waitFor({ timeout: WAIT });
       await screenshot(b, `chat-typing-${form}`);
 
+      // A's field grows with its lines and is one line high again once emptied.
+      const field = a.getByTestId('reply-input');
+      await field.fill('');
+      const oneLine = (await field.boundingBox())!.height;
+      await field.fill('one\ntwo\nthree\nfour');
+      const fourLines = (await field.boundingBox())!.height;
+      assert.ok(fourLines > oneLine + 30, `field height ${oneLine} -> ${fourLines}`);
+      await field.fill('');
+      assert.equal((await field.boundingBox())!.height, oneLine);
+
       // B replies; A reads it.
       await a.getByTestId('reply-input').fill('');
       await send(b, 'Hi Ada! Glad to hear from you.');

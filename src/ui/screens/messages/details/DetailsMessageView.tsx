@@ -15,6 +15,7 @@ import { PlatformNavBar } from '../../../widgets/PlatformNavBar';
 import { PlatformScaffold } from '../../../widgets/PlatformScaffold';
 import { PlatformTextField } from '../../../widgets/PlatformTextField';
 import { ProgressView } from '../../../widgets/ProgressView';
+import { useWebGrowingField } from '../../../widgets/useWebGrowingField';
 import { SEND_ICON } from '../SendIcon';
 import type { MessageDetailsStateDvo } from './Dvo';
 import type { MessagesWidgetFactory } from './MessagesWidgetFactory';
@@ -56,6 +57,7 @@ export function DetailsMessageView(props: DetailsMessageViewProps) {
   // The newest item stays clear of the reply column, which grows with the text and the typing line.
   const [replyHeight, setReplyHeight] = useState(0);
   const bottomSpace = showReply ? Math.max(84, replyHeight + 8) : 16;
+  const fieldBox = useWebGrowingField(controller, FIELD_MAX_HEIGHT, showReply);
 
   const content =
     state.progress || state.selectRecipient ? (
@@ -91,7 +93,7 @@ export function DetailsMessageView(props: DetailsMessageViewProps) {
               <Pressable testID="reply-attach" onPress={onAttach} style={[styles.roundButton, styles.attach]}>
                 <MaterialCommunityIcons name="paperclip" size={22} color="#000000" />
               </Pressable>
-              <View style={styles.field}>
+              <View ref={fieldBox} style={styles.field}>
                 {new PlatformTextField().build(AppTextStyle.primary(), {
                   controller,
                   hint: AppLocalization._t('please_type_your_message'),
@@ -125,6 +127,8 @@ export function DetailsMessageView(props: DetailsMessageViewProps) {
   );
 }
 
+const FIELD_MAX_HEIGHT = 200;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   flexShrink: { flexShrink: 1 },
@@ -141,7 +145,7 @@ const styles = StyleSheet.create({
   },
   reply: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 4, paddingBottom: 8, backgroundColor: '#FFFFFF' },
   inputRow: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 8, gap: 6 },
-  field: { flex: 1, minHeight: 42, maxHeight: 200 },
+  field: { flex: 1, minHeight: 42, maxHeight: FIELD_MAX_HEIGHT },
   roundButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', marginBottom: 1 },
   attach: { backgroundColor: '#F2F2F2' },
 });
