@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { PlatformDetector } from '../../../utils/PlatformDetector';
 import { AppColors } from '../../base/AppColors';
 import type { BaseLauncher } from '../../base/BaseLauncher';
+import { FloatingActionButton } from '../../widgets/FloatingActionButton';
 import { IosAppBarAction } from '../../widgets/IosAppBarAction';
 import { PlatformNavBar } from '../../widgets/PlatformNavBar';
 import { ScaffoldView } from '../../widgets/PlatformScaffold';
@@ -47,15 +48,9 @@ export function MeetingsView({ state, launcher, meetings, onFilters, onAdd, open
           ))}
         </ScrollView>
         {android ? (
-          <Pressable
-            testID="meetings-add"
-            accessibilityRole="button"
-            accessibilityLabel="New meeting request"
-            onPress={onAdd}
-            style={[styles.fab, { backgroundColor: AppColors.accent.css }]}
-          >
+          <FloatingActionButton testID="meetings-add" accessibilityLabel="New meeting request" color={AppColors.accent.value} onPress={onAdd}>
             <MaterialCommunityIcons name="plus" size={24} color="#ffffff" />
-          </Pressable>
+          </FloatingActionButton>
         ) : null}
       </View>
     );
@@ -82,19 +77,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingVertical: 8, paddingBottom: 88 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-  },
 });

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
@@ -9,6 +9,7 @@ import { StringExt } from '../../../../utils/StringExt';
 import { AppAssets } from '../../../base/AppAssets';
 import { AppColors } from '../../../base/AppColors';
 import { AppTextStyle } from '../../../base/AppTextStyle';
+import { FloatingActionButton } from '../../../widgets/FloatingActionButton';
 import { IosAppBarAction } from '../../../widgets/IosAppBarAction';
 import { PlatformNavBar } from '../../../widgets/PlatformNavBar';
 import { PlatformScaffold } from '../../../widgets/PlatformScaffold';
@@ -59,18 +60,13 @@ export function AttachedView({ state, path, recipientId, videoPaused, onSend, on
       <View style={styles.fill}>
         <Preview path={path} videoPaused={videoPaused} />
         {sendMode && (
-          <Pressable
-            testID="attached-send"
-            disabled={state.progress}
-            onPress={onSend}
-            style={[styles.fab, { backgroundColor: AppColors.primary.css }]}
-          >
+          <FloatingActionButton testID="attached-send" disabled={state.progress} onPress={onSend} color={AppColors.primary.value}>
             {state.progress ? (
               <ProgressView width={24} height={24} strokeWidth={2} color={0xffffffff} />
             ) : (
               markup !== undefined && <SvgXml xml={markup} width={22} height={22} />
             )}
-          </Pressable>
+          </FloatingActionButton>
         )}
       </View>
     </SafeAreaView>,
@@ -83,15 +79,4 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   image: { width: '100%', height: '100%', minHeight: 300 },
   name: { marginTop: 12, textAlign: 'center' },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-  },
 });
