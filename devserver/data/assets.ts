@@ -1,5 +1,5 @@
 import { DEMO_FILES } from './content';
-import { deliveredFile } from './demoDocuments';
+import { deliveredFile, paddedPdf } from './demoDocuments';
 import { EVENTS } from './EventDef';
 import { moduleGlyph } from './moduleIcons';
 import { AVATAR_COUNT } from './people';
@@ -83,29 +83,6 @@ function logo(main: string, active: string): Buffer {
   return picture.png();
 }
 
-const pdf = (title: string): Buffer => {
-  const text = title.replace(/[()\\]/g, '');
-  const content = `BT /F1 24 Tf 72 720 Td (${text}) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(out.length);
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = out.length;
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  out += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
-};
-
 function demoFile(name: string): Asset | undefined {
   const delivered = deliveredFile(name);
   if (delivered) return delivered;
@@ -113,7 +90,7 @@ function demoFile(name: string): Asset | undefined {
   if (!file) return undefined;
   switch (file.type) {
     case 'pdf':
-      return { contentType: 'application/pdf', bytes: pdf(file.title.en) };
+      return { contentType: 'application/pdf', bytes: paddedPdf(file.title.en, 0) };
     case 'png':
       return png(floorPlan(1));
     default:

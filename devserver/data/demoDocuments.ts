@@ -72,7 +72,7 @@ export const DELIVERED_FILES: DeliveredFile[] = [
 export const deliveryOf = (name: string): Delivery =>
   DELIVERED_FILES.find((f) => f.name === name)?.delivery ?? 'normal';
 
-/** A one-page PDF padded with comment lines to about `size` bytes; the cross-reference table stays valid. */
+/** A one-page PDF padded with comment lines to about `size` bytes (none for 0); the cross-reference table stays valid. */
 export function paddedPdf(title: string, size: number): Buffer {
   const text = title.replace(/[()\\]/g, '');
   const content = `BT /F1 24 Tf 72 720 Td (${text}) Tj ET`;
