@@ -16,8 +16,30 @@ const T: Int32Array = (() => {
 /** From this many bytes on, reading 32-bit words pays for making a view of them. */
 const WORDS_FROM = 256;
 
-/** The 16 tables one by one: fewer index sums for an interpreter to run. */
-const TABLES: Int32Array[] = Array.from({ length: 16 }, (_, k) => T.subarray(k * 256, (k + 1) * 256));
+/**
+ * For word k (0 to 3) of a 16-byte step, tables 3k, 3k + 1 and 3k + 2 give what its bits 0-10,
+ * 11-21 and 22-31 add to the CRC at the end of the step: 12 lookups a step instead of 16, from
+ * 80 kB of tables. Made on the first long input.
+ */
+let chunkTables: Int32Array[] | null = null;
+
+function makeChunkTables(): Int32Array[] {
+  const tables: Int32Array[] = [];
+  for (let k = 0; k < 4; k++) {
+    for (const shift of [0, 11, 22]) {
+      const t = new Int32Array(shift === 22 ? 1024 : 2048);
+      for (let v = 0; v < t.length; v++) {
+        const word = (v << shift) >>> 0;
+        let x = 0;
+        // Byte j of the word is byte 4k + j of the step, followed by 15 - 4k - j more.
+        for (let j = 0; j < 4; j++) x ^= T[(15 - 4 * k - j) * 256 + ((word >>> (8 * j)) & 0xff)];
+        t[v] = x;
+      }
+      tables.push(t);
+    }
+  }
+  return tables;
+}
 
 const LITTLE_ENDIAN = new Uint8Array(Uint16Array.of(1).buffer)[0] === 1;
 
@@ -56,11 +78,12 @@ function crcBytes(bytes: Uint8Array, c: number, start: number, end: number): num
 }
 
 /**
- * As crcBytes, with the 16 bytes of a step read as four little-endian words: a quarter of the
- * array reads, which is what an interpreter spends most on.
+ * As crcBytes, with the 16 bytes of a step read as four little-endian words and looked up in 11-bit
+ * chunks: a quarter of the array reads and fewer lookups, which is what an interpreter spends on.
  */
 function crcWords(bytes: Uint8Array, c: number, start: number, end: number): number {
-  const [t0, t1, t2, t3, t4, t5, t6, t7, t8, t9, t10, t11, t12, t13, t14, t15] = TABLES;
+  chunkTables ??= makeChunkTables();
+  const [a0, a1, a2, b0, b1, b2, d0, d1, d2, e0, e1, e2] = chunkTables;
   // Word reads need an address that is a multiple of 4.
   const head = (4 - ((bytes.byteOffset + start) & 3)) & 3;
   c = crcBytes(bytes, c, start, start + head);
@@ -74,22 +97,18 @@ function crcWords(bytes: Uint8Array, c: number, start: number, end: number): num
     const d = w[j + 2];
     const e = w[j + 3];
     c =
-      t15[c & 255] ^
-      t14[(c >>> 8) & 255] ^
-      t13[(c >>> 16) & 255] ^
-      t12[c >>> 24] ^
-      t11[b & 255] ^
-      t10[(b >>> 8) & 255] ^
-      t9[(b >>> 16) & 255] ^
-      t8[b >>> 24] ^
-      t7[d & 255] ^
-      t6[(d >>> 8) & 255] ^
-      t5[(d >>> 16) & 255] ^
-      t4[d >>> 24] ^
-      t3[e & 255] ^
-      t2[(e >>> 8) & 255] ^
-      t1[(e >>> 16) & 255] ^
-      t0[e >>> 24];
+      a0[c & 2047] ^
+      a1[(c >>> 11) & 2047] ^
+      a2[c >>> 22] ^
+      b0[b & 2047] ^
+      b1[(b >>> 11) & 2047] ^
+      b2[b >>> 22] ^
+      d0[d & 2047] ^
+      d1[(d >>> 11) & 2047] ^
+      d2[d >>> 22] ^
+      e0[e & 2047] ^
+      e1[(e >>> 11) & 2047] ^
+      e2[e >>> 22];
   }
   return crcBytes(bytes, c, from + blocks * 16, end);
 }
