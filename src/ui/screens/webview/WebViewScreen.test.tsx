@@ -115,4 +115,29 @@ describe.each(['android', 'ios'] as const)('WebViewScreen (%s)', (form) => {
     await act(async () => {});
     expect(screen.queryByTestId('webview-progress')).toBeNull();
   });
+
+  it('loads nothing for a refused address, and a page may load web pages only', async () => {
+    PlatformDetector.setForTest(form);
+    const launcher = new UrlLauncherNode(['https', 'mailto', 'javascript', 'intent']);
+    const view = render(
+      <WebViewScreen services={{ urlLauncher: launcher }} launcher={WebViewLauncher('java\tscript:alert(1)')} />,
+    );
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.getByTestId('webview-refused')).toBeTruthy();
+    expect(screen.queryByTestId('webview-progress')).toBeNull();
+    view.unmount();
+
+    render(<WebViewScreen services={{ urlLauncher: launcher }} launcher={WebViewLauncher(' \nhttps://a.example/start')} />);
+    const web = screen.getByTestId('webview');
+    expect(web.props.source).toEqual({ uri: 'https://a.example/start' });
+    const asks = (url: string, isTopFrame = true) => web.props.onShouldStartLoadWithRequest({ url, isTopFrame });
+    expect(asks('https://a.example/next')).toBe(true);
+    expect(asks('about:blank', false)).toBe(true);
+    for (const url of ['intent://scan/#Intent;end', 'java\tscript:alert(1)', 'file:///etc/hosts', 'zorvik://x'])
+      expect(asks(url)).toBe(false);
+    expect(asks('mailto:a@b.example', false)).toBe(false);
+    expect(asks('mailto:a@b.example')).toBe(false);
+    await act(async () => {});
+    expect(launcher.launched).toEqual(['mailto:a@b.example']);
+  });
 });
