@@ -8,6 +8,7 @@ import { ZoomController } from './ZoomController';
 
 const BUTTON_STEP = 1.5;
 const WHEEL_SENSITIVITY = 0.002;
+const TAP_SLOP = 10;
 
 export type ZoomWidgetProps = {
   child?: ReactNode;
@@ -45,6 +46,8 @@ export function ZoomWidget({ child, children, scrollController, testID = 'zoom-w
     .withTestId('zoom-double-tap')
     .runOnJS(true)
     .numberOfTaps(2)
+    // A drag is no tap: two quick drags must not reset the zoom.
+    .maxDistance(TAP_SLOP)
     .onEnd((e, success) => {
       if (success) zoom.doubleTap({ x: e.x, y: e.y });
     });
@@ -60,8 +63,16 @@ export function ZoomWidget({ child, children, scrollController, testID = 'zoom-w
       const box = node.getBoundingClientRect();
       zoom.zoomBy({ x: e.clientX - box.left, y: e.clientY - box.top }, Math.exp(-e.deltaY * WHEEL_SENSITIVITY));
     };
+    // Zoomed, a touch drag moves the content: a scroll view inside must not take it as its own scrolling.
+    const onTouchMove = (e: TouchEvent) => {
+      if (zoom.zoomed && e.cancelable) e.preventDefault();
+    };
     node.addEventListener('wheel', onWheel, { passive: false });
-    return () => node.removeEventListener('wheel', onWheel);
+    node.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => {
+      node.removeEventListener('wheel', onWheel);
+      node.removeEventListener('touchmove', onTouchMove);
+    };
   }, [zoom]);
 
   const onLayout = (e: LayoutChangeEvent) => zoom.setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
