@@ -179,7 +179,7 @@ export function SessionDetailsView({
         <DocsSectionWidget docs={state.docs} title={state.docsLabel ?? undefined} backLabel={dvo.name} />
         {dvo.description !== '' ? (
           <View style={[styles.description, { paddingLeft: AppDims.sidePadding - 8 }]}>
-            <ZoomWidget>
+            <ZoomWidget buttons="below">
               <HtmlContentWidget html={dvo.description} urlLauncher={urlLauncher} testID="session-description" />
             </ZoomWidget>
           </View>

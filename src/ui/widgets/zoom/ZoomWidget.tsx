@@ -16,13 +16,18 @@ export type ZoomWidgetProps = {
   /** The controller of the content's vertical scroll view, when the content scrolls. */
   scrollController?: ScrollController;
   testID?: string;
+  /**
+   * Where the web preview's zoom buttons sit: over the content's lower right corner (for content that fills the
+   * page), or in a row below it (for content inside a page, whose text they would cover).
+   */
+  buttons?: 'over' | 'below';
 };
 
 /**
  * Pinch to enlarge the content, drag it when enlarged, double tap to zoom in or back; never smaller than its normal
  * size and its edges never inside the view's edges. On the web preview: ctrl + wheel, or the zoom buttons.
  */
-export function ZoomWidget({ child, children, scrollController, testID = 'zoom-widget' }: ZoomWidgetProps) {
+export function ZoomWidget({ child, children, scrollController, testID = 'zoom-widget', buttons = 'over' }: ZoomWidgetProps) {
   const [matrix, setMatrix] = useState<Matrix4>(() => Matrix4.identity());
   const [zoom] = useState(() => new ZoomController(setMatrix, scrollController));
   const frame = useRef<View>(null);
@@ -92,7 +97,7 @@ export function ZoomWidget({ child, children, scrollController, testID = 'zoom-w
         </View>
       </GestureDetector>
       {Platform.OS === 'web' ? (
-        <View style={styles.buttons} pointerEvents="box-none">
+        <View style={buttons === 'over' ? styles.buttonsOver : styles.buttonsBelow} pointerEvents="box-none">
           <ZoomButton icon="magnify-plus-outline" label="Zoom in" onPress={() => zoom.zoomAtCenter(BUTTON_STEP)} />
           <ZoomButton icon="magnify-minus-outline" label="Zoom out" onPress={() => zoom.zoomAtCenter(1 / BUTTON_STEP)} />
         </View>
@@ -113,6 +118,7 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   clip: { flex: 1, overflow: 'hidden' },
   content: { flex: 1 },
-  buttons: { position: 'absolute', right: 12, bottom: 12, gap: 8 },
+  buttonsOver: { position: 'absolute', right: 12, bottom: 12, gap: 8 },
+  buttonsBelow: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, paddingTop: 8, paddingRight: 4 },
   button: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(0, 0, 0, 0.54)', alignItems: 'center', justifyContent: 'center' },
 });
