@@ -36,7 +36,10 @@ export function actionBtns(
         icon={PlatformDetector.isAndroid ? 'cog' : undefined}
         pngAsset="res/icons/ic_settings.png"
         onPressed={() => {
-          if (navigation) AppNavigator.pushNamed(navigation, RouteNames.settings, onResumeObserver).catch((error) => Logger.stackTrace(error));
+          if (navigation)
+            AppNavigator.pushNamed(navigation, RouteNames.settings, onResumeObserver).catch((error) =>
+              Logger.stackTrace(error),
+            );
         }}
       />,
       <IosAppBarAction
@@ -48,7 +51,9 @@ export function actionBtns(
         onPressed={() => {
           if (!navigation) return;
           const launcher = InfoScreenLauncher(AppLocalization.help, AppLocalization.menu);
-          AppNavigator.pushNamed(navigation, RouteNames.info, onResumeObserver, launcher).catch((error) => Logger.stackTrace(error));
+          AppNavigator.pushNamed(navigation, RouteNames.info, onResumeObserver, launcher).catch((error) =>
+            Logger.stackTrace(error),
+          );
         }}
       />,
     );
@@ -72,7 +77,11 @@ export function IosAppBar({ navBar, onResumeObserver }: BarViewProps) {
         <View testID="bar-back-content" style={styles.backRow}>
           <MdiGlyph name="chevron-left" size={30} color="#ffffff" />
           {navBar.backTitle !== '' && (
-            <Text style={[AppTextStyle.primary({ color: WHITE }), styles.shrink]} numberOfLines={1} ellipsizeMode="tail">
+            <Text
+              style={[AppTextStyle.primary({ color: WHITE }), styles.shrink]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+            >
               {navBar.backTitle}
             </Text>
           )}
@@ -90,7 +99,9 @@ export function IosAppBar({ navBar, onResumeObserver }: BarViewProps) {
             {navBar.title}
           </Text>
         </View>
-        <View style={styles.trailing}>{actionBtns(navigation, navBar.showDefaultActions, navBar.actions, { onResumeObserver })}</View>
+        <View style={styles.trailing}>
+          {actionBtns(navigation, navBar.showDefaultActions, navBar.actions, { onResumeObserver })}
+        </View>
       </View>
     </View>
   );

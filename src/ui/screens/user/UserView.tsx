@@ -1,4 +1,5 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
@@ -14,7 +15,7 @@ import { EdgeInsets } from '../../base/EdgeInsets';
 import { DividerView } from '../../widgets/DividerView';
 import { DocsSectionWidget } from '../../widgets/docs/DocsSectionWidget';
 import { EventInfoWidget } from '../../widgets/EventInfoWidget';
-import { HtmlContentWidget } from '../../widgets/HtmlContentWidget';
+import { HtmlContentWidget } from '../../widgets/LazyHtmlContentWidget';
 import { PlatformButton } from '../../widgets/PlatformButton';
 import { PlatformNavBar } from '../../widgets/PlatformNavBar';
 import { PlatformScaffold } from '../../widgets/PlatformScaffold';
