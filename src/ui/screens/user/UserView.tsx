@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialGlyph } from '../../widgets/MaterialGlyph';
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
@@ -155,7 +155,7 @@ function FieldBlock({ field, onAction }: { field: FieldDvo; onAction: (field: Fi
               {field.type === 'email' ? (
                 <MaterialCommunityIcons testID="field-icon-email" name="email" size={16} color="#ffffff" />
               ) : (
-                <MaterialIcons testID="field-icon-url" name="open-in-browser" size={16} color="#ffffff" />
+                <MaterialGlyph testID="field-icon-url" name="open-in-browser" size={16} color="#ffffff" />
               )}
             </View>,
             () => onAction(field),
