@@ -111,9 +111,7 @@ describe('DropdownWidget', () => {
     render(build({ value: 'fr', onChanged, ref }));
     await userEvent.press(screen.getByTestId('dd-button'));
     expect(screen.getByTestId('dropdown-picker').props.contentOffset).toEqual({ x: 0, y: ITEM_EXTENT });
-    fireEvent(screen.getByTestId('dropdown-picker'), 'momentumScrollEnd', {
-      nativeEvent: { contentOffset: { x: 0, y: 2 * ITEM_EXTENT } },
-    });
+    fireEvent(screen.getByTestId('dropdown-picker'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: 2 * ITEM_EXTENT } } });
     expect(onChanged).not.toHaveBeenCalled();
     expect(ref.current?.value).toBe('de');
     expect(screen.getByText('selected de')).toBeTruthy();

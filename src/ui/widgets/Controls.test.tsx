@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { di } from '../../di/Container';
 import { AppEnv } from '../../envs/AppEnv';
 import { ZorvikProd } from '../../envs/ZorvikProd';
-import { PlatformDetector } from '../../utils/PlatformDetector';
+import { PlatformDetector, } from '../../utils/PlatformDetector';
 import { AppTextStyle } from '../base/AppTextStyle';
 import { EdgeInsets } from '../base/EdgeInsets';
 import { PlatformButton } from './PlatformButton';
@@ -45,11 +45,7 @@ describe('PlatformButton', () => {
   });
 
   it.each<[string, { color?: number; padding?: EdgeInsets; hideRadius?: boolean }, object]>([
-    [
-      'colour without padding',
-      { color: 0xff000000 },
-      { paddingLeft: 64, paddingTop: 0, paddingRight: 64, paddingBottom: 3, borderRadius: 8 },
-    ],
+    ['colour without padding', { color: 0xff000000 }, { paddingLeft: 64, paddingTop: 0, paddingRight: 64, paddingBottom: 3, borderRadius: 8 }],
     ['no colour, no padding', {}, { paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 16 }],
     ['given padding', { color: 0xff000000, padding: EdgeInsets.all(4) }, { paddingLeft: 4, paddingTop: 4 }],
     ['hidden radius', { color: 0xff000000, hideRadius: true }, { borderRadius: 0 }],
@@ -89,12 +85,7 @@ describe('PlatformTextField', () => {
     PlatformDetector.setForTest(form);
     render(
       <>
-        {new PlatformTextField().build(AppTextStyle.primary(), {
-          hint: 'plain',
-          maxLines: 4,
-          keyboardType: 'default',
-          key: 'a',
-        })}
+        {new PlatformTextField().build(AppTextStyle.primary(), { hint: 'plain', maxLines: 4, keyboardType: 'default', key: 'a' })}
         {new PlatformTextField().build(AppTextStyle.primary(), { hint: 'open', maxLines: null, key: 'b' })}
       </>,
     );
@@ -147,12 +138,7 @@ describe('PlatformTextField', () => {
   ])('iOS: with %s the box and border colours fall back', (_name, options, background, border) => {
     PlatformDetector.setForTest('ios');
     render(new PlatformTextField().build(AppTextStyle.primary(), { ...options, testID: 'f' }));
-    expect(screen.getByTestId('f-box')).toHaveStyle({
-      backgroundColor: background,
-      borderColor: border,
-      borderWidth: 1,
-      borderRadius: 4,
-    });
+    expect(screen.getByTestId('f-box')).toHaveStyle({ backgroundColor: background, borderColor: border, borderWidth: 1, borderRadius: 4 });
   });
 });
 

@@ -32,11 +32,7 @@ function marginBottom(): number {
 describe('DownIconWidget', () => {
   it('is a 30 by 30 box with a right margin of half the side padding, resting at first', () => {
     render(<DownIconWidget />);
-    expect(screen.getByTestId('down-icon')).toHaveStyle({
-      width: 30,
-      height: 30,
-      marginRight: AppDims.sidePadding / 2,
-    });
+    expect(screen.getByTestId('down-icon')).toHaveStyle({ width: 30, height: 30, marginRight: AppDims.sidePadding / 2 });
     expect(marginBottom()).toBe(0);
   });
 

@@ -14,12 +14,7 @@ export function DownIconWidget() {
     const bounce = Animated.loop(
       Animated.sequence([
         Animated.timing(value, { toValue: 1, duration: 500, easing: FAST_OUT_SLOW_IN, useNativeDriver: false }),
-        Animated.timing(value, {
-          toValue: 0,
-          duration: 500,
-          easing: FAST_OUT_SLOW_IN_BACKWARDS,
-          useNativeDriver: false,
-        }),
+        Animated.timing(value, { toValue: 0, duration: 500, easing: FAST_OUT_SLOW_IN_BACKWARDS, useNativeDriver: false }),
       ]),
     );
     bounce.start();

@@ -1,15 +1,6 @@
 import { MdiGlyph } from './MdiGlyph';
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Surface, TouchableRipple } from 'react-native-paper';
 import { PlatformDetector } from '../../utils/PlatformDetector';
 import { AppLocalization } from '../../utils/AppLocalization';
@@ -64,9 +55,7 @@ function PickerSheet<T>({ items, itemBuilder, initialIndex, onRow, onOk }: Picke
   const pad = (PICKER_HEIGHT - ITEM_EXTENT) / 2;
   return (
     <View testID="dropdown-sheet" style={styles.sheet}>
-      <View style={styles.okRow}>
-        {new PlatformButton().build(AppLocalization.ok, onOk, { testID: 'dropdown-ok' })}
-      </View>
+      <View style={styles.okRow}>{new PlatformButton().build(AppLocalization.ok, onOk, { testID: 'dropdown-ok' })}</View>
       <View style={styles.picker}>
         <ScrollView
           testID="dropdown-picker"
@@ -97,15 +86,7 @@ function PickerSheet<T>({ items, itemBuilder, initialIndex, onRow, onOk }: Picke
 type Box = { x: number; y: number; width: number };
 
 /** The Android menu at its anchor: placed where the anchor was laid out, then where it is now (a scroll may have moved it). */
-function AnchoredMenu({
-  anchor,
-  initial,
-  children,
-}: {
-  anchor: RefObject<View | null>;
-  initial: Box;
-  children: ReactNode;
-}) {
+function AnchoredMenu({ anchor, initial, children }: { anchor: RefObject<View | null>; initial: Box; children: ReactNode }) {
   const [box, setBox] = useState(initial);
   useEffect(() => {
     anchor.current?.measureInWindow((x, y, width) => {
@@ -113,11 +94,7 @@ function AnchoredMenu({
     });
   }, [anchor, initial.width]);
   return (
-    <Surface
-      testID="dropdown-menu"
-      elevation={3}
-      style={[styles.menu, { left: box.x, top: box.y, minWidth: box.width }]}
-    >
+    <Surface testID="dropdown-menu" elevation={3} style={[styles.menu, { left: box.x, top: box.y, minWidth: box.width }]}>
       {children}
     </Surface>
   );
@@ -142,15 +119,7 @@ export function DropdownWidget<T>({
   const anchor = useRef<View>(null);
   const anchorBox = useRef({ x: 0, y: 0, width: 0 });
   const closeOpen = useRef<(() => void) | null>(null);
-  useImperativeHandle(
-    ref,
-    () => ({
-      get value() {
-        return currentRef.current;
-      },
-    }),
-    [],
-  );
+  useImperativeHandle(ref, () => ({ get value() { return currentRef.current; } }), []);
   useEffect(() => () => closeOpen.current?.(), []);
 
   const select = (next: T | undefined) => {
@@ -160,67 +129,63 @@ export function DropdownWidget<T>({
 
   const openMenu = () => {
     const show = (x: number, y: number, width: number) => {
-      popupStore
-        .show({
-          placement: 'free',
-          barrierDismissible: true,
-          barrierColor: 0x00000000,
-          render: (close) => {
-            closeOpen.current = () => close();
-            return (
-              <AnchoredMenu anchor={anchor} initial={{ x, y, width }}>
-                <ScrollView>
-                  {items.map((item, i) => (
-                    <TouchableRipple
-                      key={i}
-                      accessibilityRole="menuitem"
-                      style={styles.menuRow}
-                      onPress={() => {
-                        close();
-                        select(item);
-                        if (item !== null && item !== undefined) onChanged(item);
-                      }}
-                    >
-                      <View>{itemBuilder(item)}</View>
-                    </TouchableRipple>
-                  ))}
-                </ScrollView>
-              </AnchoredMenu>
-            );
-          },
-        })
-        .finally(() => (closeOpen.current = null));
+      popupStore.show({
+        placement: 'free',
+        barrierDismissible: true,
+        barrierColor: 0x00000000,
+        render: (close) => {
+          closeOpen.current = () => close();
+          return (
+            <AnchoredMenu anchor={anchor} initial={{ x, y, width }}>
+              <ScrollView>
+                {items.map((item, i) => (
+                  <TouchableRipple
+                    key={i}
+                    accessibilityRole="menuitem"
+                    style={styles.menuRow}
+                    onPress={() => {
+                      close();
+                      select(item);
+                      if (item !== null && item !== undefined) onChanged(item);
+                    }}
+                  >
+                    <View>{itemBuilder(item)}</View>
+                  </TouchableRipple>
+                ))}
+              </ScrollView>
+            </AnchoredMenu>
+          );
+        },
+      }).finally(() => (closeOpen.current = null));
     };
     const { x, y, width } = anchorBox.current;
     show(x, y, width);
   };
 
   const openSheet = () => {
-    popupStore
-      .show({
-        placement: 'bottom',
-        barrierDismissible: true,
-        barrierColor: 0x8a000000,
-        render: (close) => {
-          closeOpen.current = () => close();
-          return (
-            <PickerSheet
-              items={items}
-              itemBuilder={itemBuilder}
-              initialIndex={initialIndex.current}
-              onRow={(i) => {
-                initialIndex.current = i;
-                select(items[i]);
-              }}
-              onOk={() => {
-                onChanged(currentRef.current);
-                close();
-              }}
-            />
-          );
-        },
-      })
-      .finally(() => (closeOpen.current = null));
+    popupStore.show({
+      placement: 'bottom',
+      barrierDismissible: true,
+      barrierColor: 0x8a000000,
+      render: (close) => {
+        closeOpen.current = () => close();
+        return (
+          <PickerSheet
+            items={items}
+            itemBuilder={itemBuilder}
+            initialIndex={initialIndex.current}
+            onRow={(i) => {
+              initialIndex.current = i;
+              select(items[i]);
+            }}
+            onOk={() => {
+              onChanged(currentRef.current);
+              close();
+            }}
+          />
+        );
+      },
+    }).finally(() => (closeOpen.current = null));
   };
 
   if (PlatformDetector.isAndroid) {

@@ -12,14 +12,7 @@ export type FloatingActionButtonProps = {
 };
 
 /** The round button that floats at the bottom right of a page, 16 in from its edges. */
-export function FloatingActionButton({
-  color,
-  onPress,
-  children,
-  disabled,
-  accessibilityLabel,
-  testID,
-}: FloatingActionButtonProps) {
+export function FloatingActionButton({ color, onPress, children, disabled, accessibilityLabel, testID }: FloatingActionButtonProps) {
   return (
     <Pressable
       testID={testID}

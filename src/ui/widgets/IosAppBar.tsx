@@ -36,10 +36,7 @@ export function actionBtns(
         icon={PlatformDetector.isAndroid ? 'cog' : undefined}
         pngAsset="res/icons/ic_settings.png"
         onPressed={() => {
-          if (navigation)
-            AppNavigator.pushNamed(navigation, RouteNames.settings, onResumeObserver).catch((error) =>
-              Logger.stackTrace(error),
-            );
+          if (navigation) AppNavigator.pushNamed(navigation, RouteNames.settings, onResumeObserver).catch((error) => Logger.stackTrace(error));
         }}
       />,
       <IosAppBarAction
@@ -51,9 +48,7 @@ export function actionBtns(
         onPressed={() => {
           if (!navigation) return;
           const launcher = InfoScreenLauncher(AppLocalization.help, AppLocalization.menu);
-          AppNavigator.pushNamed(navigation, RouteNames.info, onResumeObserver, launcher).catch((error) =>
-            Logger.stackTrace(error),
-          );
+          AppNavigator.pushNamed(navigation, RouteNames.info, onResumeObserver, launcher).catch((error) => Logger.stackTrace(error));
         }}
       />,
     );
@@ -77,11 +72,7 @@ export function IosAppBar({ navBar, onResumeObserver }: BarViewProps) {
         <View testID="bar-back-content" style={styles.backRow}>
           <MdiGlyph name="chevron-left" size={30} color="#ffffff" />
           {navBar.backTitle !== '' && (
-            <Text
-              style={[AppTextStyle.primary({ color: WHITE }), styles.shrink]}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-            >
+            <Text style={[AppTextStyle.primary({ color: WHITE }), styles.shrink]} numberOfLines={1} ellipsizeMode="tail">
               {navBar.backTitle}
             </Text>
           )}
@@ -99,9 +90,7 @@ export function IosAppBar({ navBar, onResumeObserver }: BarViewProps) {
             {navBar.title}
           </Text>
         </View>
-        <View style={styles.trailing}>
-          {actionBtns(navigation, navBar.showDefaultActions, navBar.actions, { onResumeObserver })}
-        </View>
+        <View style={styles.trailing}>{actionBtns(navigation, navBar.showDefaultActions, navBar.actions, { onResumeObserver })}</View>
       </View>
     </View>
   );

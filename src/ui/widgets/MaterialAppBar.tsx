@@ -29,9 +29,7 @@ export function MaterialAppBar({ navBar, onResumeObserver }: BarViewProps) {
         <Text style={[AppTextStyle.header({ color: 0xffffffff }), styles.title]} numberOfLines={1}>
           {navBar.title}
         </Text>
-        <View style={styles.actions}>
-          {actionBtns(navigation, navBar.showDefaultActions, navBar.actions, { onResumeObserver })}
-        </View>
+        <View style={styles.actions}>{actionBtns(navigation, navBar.showDefaultActions, navBar.actions, { onResumeObserver })}</View>
       </View>
     </View>
   );

@@ -19,16 +19,7 @@ export type NetworkImageProps = {
 const EMPTY_BOX = { width: 24, height: 24 };
 
 /** A network image through the on-disk image cache. */
-export function NetworkImage({
-  url,
-  width,
-  height,
-  color,
-  fit = 'contain',
-  errorView,
-  placeholder = false,
-  testID,
-}: NetworkImageProps) {
+export function NetworkImage({ url, width, height, color, fit = 'contain', errorView, placeholder = false, testID }: NetworkImageProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const [loaded, setLoaded] = useState<string | null>(null);
   if (failed === url) {

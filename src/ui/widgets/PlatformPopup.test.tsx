@@ -43,9 +43,7 @@ describe.each(forms)('%s popups', (form) => {
   it('showPopup: onPositive replaces the closing, onNegative adds a "cancel" button', async () => {
     const onPositive = jest.fn(() => PlatformPopup.close('yes'));
     const onNegative = jest.fn();
-    const { result, settled } = open(() =>
-      PlatformPopup.showPopup<string>({ title: 'T', message: 'M', positive: 'Go', onPositive, onNegative }),
-    );
+    const { result, settled } = open(() => PlatformPopup.showPopup<string>({ title: 'T', message: 'M', positive: 'Go', onPositive, onNegative }));
     await userEvent.press(screen.getByText('cancel'));
     expect(onNegative).toHaveBeenCalledTimes(1);
     expect(screen.getByText('M')).toBeTruthy();
@@ -96,14 +94,7 @@ describe.each(forms)('%s popups', (form) => {
     Logger.install(logger);
     try {
       const { result } = open(() =>
-        PlatformPopup.bottomSheet(
-          [
-            new PlatformPopupAction('1', 'Photo'),
-            new PlatformPopupAction('2', 'Video'),
-            new PlatformPopupAction('3', 'File'),
-          ],
-          onSelected,
-        ),
+        PlatformPopup.bottomSheet([new PlatformPopupAction('1', 'Photo'), new PlatformPopupAction('2', 'Video'), new PlatformPopupAction('3', 'File')], onSelected),
       );
       await userEvent.press(screen.getByText('Video'));
       await expect(result).resolves.toBeUndefined();
@@ -122,8 +113,7 @@ describe('button texts', () => {
     PlatformDetector.setForTest(form);
     const primary = AppTextStyle.primary();
     open(() => PlatformPopup.showPopup({ message: 'M', onNegative: () => {} }));
-    for (const text of ['ok', 'cancel'])
-      expect(screen.getByText(text)).toHaveStyle({ color: primary.color, fontSize: primary.fontSize });
+    for (const text of ['ok', 'cancel']) expect(screen.getByText(text)).toHaveStyle({ color: primary.color, fontSize: primary.fontSize });
     act(() => {
       popupStore.closeTop();
     });
@@ -139,8 +129,7 @@ describe('button texts', () => {
       expect(screen.getByText('No')).toHaveStyle({ color: AppTextStyle.button({ color: 0xff7f7f85 }).color });
       expect(screen.getByText('Reject')).toHaveStyle({ color: '#ffffff' });
     } else {
-      for (const text of ['No', 'Reject'])
-        expect(screen.getByText(text)).toHaveStyle({ color: AppTextStyle.primary().color });
+      for (const text of ['No', 'Reject']) expect(screen.getByText(text)).toHaveStyle({ color: AppTextStyle.primary().color });
     }
   });
 });
@@ -158,21 +147,14 @@ describe('sheet forms', () => {
 
   it('Android bottomSheet lists the entries in order with no cancel button', () => {
     PlatformDetector.setForTest('android');
-    open(() =>
-      PlatformPopup.bottomSheet(
-        [new PlatformPopupAction('1', 'Photo'), new PlatformPopupAction('2', 'Video')],
-        async () => {},
-      ),
-    );
+    open(() => PlatformPopup.bottomSheet([new PlatformPopupAction('1', 'Photo'), new PlatformPopupAction('2', 'Video')], async () => {}));
     expect(screen.getByTestId('material-sheet')).toHaveTextContent('PhotoVideo');
     expect(screen.queryByText('cancel')).toBeNull();
   });
 
   it('iOS custom-view sheet ignores a tap outside; only its buttons close it', async () => {
     PlatformDetector.setForTest('ios');
-    const { result, settled } = open(() =>
-      PlatformPopup.customViewPopup(<Text>content</Text>, 'Close', undefined, 'Send'),
-    );
+    const { result, settled } = open(() => PlatformPopup.customViewPopup(<Text>content</Text>, 'Close', undefined, 'Send'));
     await userEvent.press(screen.getByTestId('popup-barrier'));
     expect(settled()).toBe(false);
     expect(screen.getByText('content')).toBeTruthy();
@@ -192,9 +174,7 @@ describe('sheet forms', () => {
   it.each(forms)('%s custom view runs onPositive in place of closing', async (form) => {
     PlatformDetector.setForTest(form);
     const onPositive = jest.fn();
-    const { settled } = open(() =>
-      PlatformPopup.customViewPopup(<Text>content</Text>, 'Close', undefined, 'Send', { onPositive }),
-    );
+    const { settled } = open(() => PlatformPopup.customViewPopup(<Text>content</Text>, 'Close', undefined, 'Send', { onPositive }));
     await userEvent.press(screen.getByText('Send'));
     expect(onPositive).toHaveBeenCalledTimes(1);
     expect(settled()).toBe(false);

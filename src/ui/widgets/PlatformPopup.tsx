@@ -51,14 +51,7 @@ export class PlatformPopup {
     popupStore.closeTop(value);
   }
 
-  static showPopup<T = unknown>({
-    title,
-    message,
-    positive,
-    negative,
-    onPositive,
-    onNegative,
-  }: ShowPopupOptions = {}): Promise<T | undefined> {
+  static showPopup<T = unknown>({ title, message, positive, negative, onPositive, onNegative }: ShowPopupOptions = {}): Promise<T | undefined> {
     const positiveText = positive ?? AppLocalization.ok;
     const negativeText = negative ?? AppLocalization.cancel;
     return popupStore.show<T>(
@@ -70,21 +63,9 @@ export class PlatformPopup {
               title={title === undefined ? undefined : <Text style={AppTextStyle.header()}>{title}</Text>}
               content={message === undefined ? undefined : <Text style={AppTextStyle.primary()}>{message}</Text>}
               actions={[
-                <MaterialButton
-                  key="positive"
-                  flat
-                  testID="popup-positive"
-                  child={<Text style={AppTextStyle.primary()}>{positiveText}</Text>}
-                  onPressed={onPositivePress}
-                />,
+                <MaterialButton key="positive" flat testID="popup-positive" child={<Text style={AppTextStyle.primary()}>{positiveText}</Text>} onPressed={onPositivePress} />,
                 onNegative ? (
-                  <MaterialButton
-                    key="negative"
-                    flat
-                    testID="popup-negative"
-                    child={<Text style={AppTextStyle.primary()}>{negativeText}</Text>}
-                    onPressed={onNegative}
-                  />
+                  <MaterialButton key="negative" flat testID="popup-negative" child={<Text style={AppTextStyle.primary()}>{negativeText}</Text>} onPressed={onNegative} />
                 ) : (
                   <View key="negative" />
                 ),
@@ -94,12 +75,8 @@ export class PlatformPopup {
         }
         return (
           <IosAlertView
-            title={
-              title === undefined ? undefined : <Text style={[AppTextStyle.header(), styles.center]}>{title}</Text>
-            }
-            content={
-              message === undefined ? undefined : <Text style={[AppTextStyle.primary(), styles.center]}>{message}</Text>
-            }
+            title={title === undefined ? undefined : <Text style={[AppTextStyle.header(), styles.center]}>{title}</Text>}
+            content={message === undefined ? undefined : <Text style={[AppTextStyle.primary(), styles.center]}>{message}</Text>}
             actions={[
               { text: positiveText, onPress: onPositivePress, testID: 'popup-positive' },
               ...(onNegative ? [{ text: negativeText, onPress: onNegative, testID: 'popup-negative' }] : []),
@@ -138,11 +115,7 @@ export class PlatformPopup {
                   {new PlatformButton().build(
                     <Text style={AppTextStyle.primary({ color: 0xffffffff })}>{positiveText}</Text>,
                     onPositive ?? (() => close()),
-                    {
-                      color: AppColors.accent.value,
-                      padding: EdgeInsets.symmetric({ horizontal: 16 }),
-                      testID: 'popup-positive',
-                    },
+                    { color: AppColors.accent.value, padding: EdgeInsets.symmetric({ horizontal: 16 }), testID: 'popup-positive' },
                   )}
                 </View>
               ) : (
@@ -169,16 +142,7 @@ export class PlatformPopup {
             </View>
             {content}
             {positiveText ? (
-              <View
-                style={[
-                  styles.iosPositive,
-                  {
-                    paddingLeft: AppDims.sidePadding,
-                    paddingRight: AppDims.sidePadding,
-                    paddingBottom: AppDims.sidePadding,
-                  },
-                ]}
-              >
+              <View style={[styles.iosPositive, { paddingLeft: AppDims.sidePadding, paddingRight: AppDims.sidePadding, paddingBottom: AppDims.sidePadding }]}>
                 {new PlatformButton().build(
                   <Text style={AppTextStyle.primary({ color: 0xffffffff })}>{positiveText}</Text>,
                   onPositive ?? (() => close()),
@@ -194,23 +158,11 @@ export class PlatformPopup {
   }
 
   /** Completes with the one-element list of the entered text when confirmed, else with nothing. */
-  static showEditPopup(
-    message: string,
-    negative: string,
-    positive: string,
-    title: string,
-  ): Promise<string[] | undefined> {
+  static showEditPopup(message: string, negative: string, positive: string, title: string): Promise<string[] | undefined> {
     const form = PlatformDetector.isAndroid ? 'android' : 'ios';
     return popupStore.show<string[]>(
       dialog((close) => (
-        <EditPopupView
-          form={form}
-          title={title}
-          message={message}
-          negative={negative}
-          positive={positive}
-          close={close}
-        />
+        <EditPopupView form={form} title={title} message={message} negative={negative} positive={positive} close={close} />
       )),
     );
   }
@@ -219,10 +171,7 @@ export class PlatformPopup {
    * A sheet of choices. Choosing one closes the sheet first and then awaits `onSelected`, so the returned
    * future completes before `onSelected` has finished, and a failure of `onSelected` is only logged.
    */
-  static bottomSheet(
-    actions: PlatformPopupAction[],
-    onSelected: (action: PlatformPopupAction) => Promise<unknown>,
-  ): Promise<void> {
+  static bottomSheet(actions: PlatformPopupAction[], onSelected: (action: PlatformPopupAction) => Promise<unknown>): Promise<void> {
     const choose = (close: (value?: unknown) => void, action: PlatformPopupAction) => {
       close();
       Promise.resolve()
@@ -235,12 +184,7 @@ export class PlatformPopup {
           PlatformDetector.isAndroid ? (
             <MaterialSheetView>
               {actions.map((a) => (
-                <TouchableRipple
-                  key={a.key}
-                  accessibilityRole="button"
-                  style={styles.listRow}
-                  onPress={() => choose(close, a)}
-                >
+                <TouchableRipple key={a.key} accessibilityRole="button" style={styles.listRow} onPress={() => choose(close, a)}>
                   <Text style={AppTextStyle.primary()}>{a.title}</Text>
                 </TouchableRipple>
               ))}

@@ -137,9 +137,7 @@ describe('back label rules', () => {
 
   it('iOS: title and back label stay on one line, cut with an ellipsis', () => {
     PlatformDetector.setForTest('ios');
-    render(
-      page(new PlatformNavBar({ title: 'A very long title that does not fit', backTitle: 'A very long back label' })),
-    );
+    render(page(new PlatformNavBar({ title: 'A very long title that does not fit', backTitle: 'A very long back label' })));
     for (const text of ['A very long title that does not fit', 'A very long back label']) {
       expect(screen.getByText(text).props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
     }

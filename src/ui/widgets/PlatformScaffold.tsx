@@ -17,14 +17,7 @@ export type PlatformScaffoldOptions = {
 
 export type ScaffoldViewProps = PlatformScaffoldOptions & { body: ReactNode; form: 'android' | 'ios' };
 
-export function ScaffoldView({
-  body,
-  form,
-  backgroundColor,
-  navBar,
-  onResumeCallback,
-  resizeToAvoidBottomInset = true,
-}: ScaffoldViewProps) {
+export function ScaffoldView({ body, form, backgroundColor, navBar, onResumeCallback, resizeToAvoidBottomInset = true }: ScaffoldViewProps) {
   const Bar = form === 'android' ? MaterialAppBar : IosAppBar;
   // Android resizes the window for the keyboard by itself.
   const avoid = resizeToAvoidBottomInset && Platform.OS === 'ios';

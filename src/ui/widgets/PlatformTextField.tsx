@@ -77,15 +77,11 @@ function keyboardProps(o: TextFieldViewProps) {
   const maxLines = o.maxLines === undefined ? 1 : o.maxLines;
   // More than one line needs a multi-line field whatever the keyboard; the keyboard only defaults from maxLines.
   const multiline = o.keyboardType === 'multiline' || maxLines !== 1;
-  const keyboardType: KeyboardTypeOptions =
-    o.keyboardType === undefined || o.keyboardType === 'multiline' ? 'default' : o.keyboardType;
+  const keyboardType: KeyboardTypeOptions = o.keyboardType === undefined || o.keyboardType === 'multiline' ? 'default' : o.keyboardType;
   return { multiline, keyboardType, maxLines };
 }
 
-function commonProps(
-  o: TextFieldViewProps,
-  iOS: boolean,
-): Partial<TextInputProps> & { selectionColor?: string; cursorColor?: string } {
+function commonProps(o: TextFieldViewProps, iOS: boolean): Partial<TextInputProps> & { selectionColor?: string; cursorColor?: string } {
   return {
     editable: o.enabled ?? true,
     autoFocus: o.autofocus ?? false,
@@ -103,17 +99,7 @@ function commonProps(
 }
 
 function isAndroidDecoration(d: PlatformTextFieldOptions['decoration']): d is AndroidInputDecoration {
-  return (
-    d !== undefined &&
-    ('hint' in d ||
-      'border' in d ||
-      'contentPadding' in d ||
-      'filled' in d ||
-      'fillColor' in d ||
-      'prefix' in d ||
-      'hintStyle' in d ||
-      'disabledBorder' in d)
-  );
+  return d !== undefined && ('hint' in d || 'border' in d || 'contentPadding' in d || 'filled' in d || 'fillColor' in d || 'prefix' in d || 'hintStyle' in d || 'disabledBorder' in d);
 }
 
 export function MaterialTextField(o: TextFieldViewProps) {
@@ -151,10 +137,7 @@ export function MaterialTextField(o: TextFieldViewProps) {
       numberOfLines={multiline && maxLines != null ? maxLines : undefined}
       keyboardType={keyboardType}
       {...commonProps(o, false)}
-      style={[
-        { backgroundColor: d.filled && d.fillColor !== undefined ? argbToCss(d.fillColor) : 'transparent' },
-        o.style,
-      ]}
+      style={[{ backgroundColor: d.filled && d.fillColor !== undefined ? argbToCss(d.fillColor) : 'transparent' }, o.style]}
       contentStyle={[
         { textAlignVertical: 'bottom' },
         d.contentPadding && EdgeInsets.padding(d.contentPadding),
@@ -164,11 +147,7 @@ export function MaterialTextField(o: TextFieldViewProps) {
       activeUnderlineColor={!outlined ? borderColor : undefined}
       outlineColor={outlined ? borderColor : undefined}
       activeOutlineColor={outlined ? borderColor : undefined}
-      outlineStyle={
-        outlined && border?.radius !== undefined
-          ? { borderRadius: border.radius, borderWidth: border.width }
-          : undefined
-      }
+      outlineStyle={outlined && border?.radius !== undefined ? { borderRadius: border.radius, borderWidth: border.width } : undefined}
       textColor={o.style.color as string | undefined}
       render={
         prefix === undefined
@@ -185,11 +164,7 @@ export function MaterialTextField(o: TextFieldViewProps) {
 }
 
 export function IosTextField(o: TextFieldViewProps) {
-  const { text, selection, onChangeText, onSelectionChange } = useFormattedText(
-    o.controller,
-    o.inputFormatters ?? [],
-    o.onChanged,
-  );
+  const { text, selection, onChangeText, onSelectionChange } = useFormattedText(o.controller, o.inputFormatters ?? [], o.onChanged);
   const { multiline, keyboardType, maxLines } = keyboardProps(o);
   const box: ViewStyle =
     o.decoration !== undefined && !isAndroidDecoration(o.decoration)

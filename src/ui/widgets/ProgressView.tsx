@@ -19,9 +19,7 @@ const DEFAULT_SIZE = 36;
 function MaterialSpinner({ width, height, strokeWidth = 4, color }: ProgressViewProps) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1333, easing: Easing.linear, useNativeDriver: true }),
-    );
+    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 1333, easing: Easing.linear, useNativeDriver: true }));
     loop.start();
     return () => loop.stop();
   }, [turn]);
@@ -34,9 +32,7 @@ function MaterialSpinner({ width, height, strokeWidth = 4, color }: ProgressView
     <View testID="progress" accessibilityRole="progressbar" style={[boxStyle, styles.center]}>
       <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
         <Svg width={size} height={size}>
-          {color !== undefined && (
-            <Circle cx={size / 2} cy={size / 2} r={r} stroke={argbToCss(color)} strokeWidth={strokeWidth} fill="none" />
-          )}
+          {color !== undefined && <Circle cx={size / 2} cy={size / 2} r={r} stroke={argbToCss(color)} strokeWidth={strokeWidth} fill="none" />}
           <Circle
             cx={size / 2}
             cy={size / 2}

@@ -3,15 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { PlatformDetector } from '../../utils/PlatformDetector';
 
 /** A tappable area the full width of its row: a ripple on Android, a dimmed press on iOS. */
-export function RowPressable({
-  onPress,
-  testID,
-  children,
-}: {
-  onPress: () => void;
-  testID?: string;
-  children: ReactNode;
-}) {
+export function RowPressable({ onPress, testID, children }: { onPress: () => void; testID?: string; children: ReactNode }) {
   return (
     <Pressable
       testID={testID}

@@ -71,13 +71,6 @@ const styles = StyleSheet.create({
   androidContent: { paddingLeft: 0, paddingTop: 4, paddingRight: 24, paddingBottom: 4 },
   underline: { borderTopLeftRadius: 4, borderTopRightRadius: 4 },
   androidIcon: { position: 'absolute', right: 0, top: 0, bottom: 0, justifyContent: 'center' },
-  iosBox: {
-    alignSelf: 'stretch',
-    backgroundColor: '#ffffff',
-    paddingLeft: 24,
-    paddingRight: 24,
-    paddingTop: 16,
-    paddingBottom: 16,
-  },
+  iosBox: { alignSelf: 'stretch', backgroundColor: '#ffffff', paddingLeft: 24, paddingRight: 24, paddingTop: 16, paddingBottom: 16 },
   iosIcon: { paddingLeft: 9, paddingRight: 4 },
 });

@@ -8,20 +8,12 @@ import { snackBarStore, type SnackBarStore } from './SnackBarStore';
 /** Draws the snack bar over the bottom of the app; mount it once, above the popups. */
 export function SnackBarHost({ store = snackBarStore }: { store?: SnackBarStore }) {
   const subscribe = useCallback((changed: () => void) => store.subscribe(changed), [store]);
-  const entry = useSyncExternalStore(
-    subscribe,
-    () => store.current,
-    () => store.current,
-  );
+  const entry = useSyncExternalStore(subscribe, () => store.current, () => store.current);
   const insets = useSafeAreaInsets();
   if (entry === null) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <View
-        testID="snack-bar"
-        accessibilityLiveRegion="polite"
-        style={[styles.bar, { marginBottom: 8 + insets.bottom }]}
-      >
+      <View testID="snack-bar" accessibilityLiveRegion="polite" style={[styles.bar, { marginBottom: 8 + insets.bottom }]}>
         <Text style={[AppTextStyle.secondary({ color: 0xffffffff, textSize: 14 }), styles.text]}>{entry.message}</Text>
       </View>
     </View>
