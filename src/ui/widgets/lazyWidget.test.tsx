@@ -8,11 +8,11 @@ function Label({ text }: { text: string }) {
 }
 
 class Boundary extends Component<{ children: ReactNode }, { error: string | null }> {
-  state = { error: null as string | null };
+  override state = { error: null as string | null };
   static getDerivedStateFromError(error: Error) {
     return { error: error.message };
   }
-  render() {
+  override render() {
     return this.state.error === null ? this.props.children : <Text>failed: {this.state.error}</Text>;
   }
 }
@@ -50,7 +50,7 @@ describe('lazyWidget', () => {
 
   it('hands a failed load to the error boundary and fetches again for the next instance', async () => {
     const first = deferred<typeof Label>();
-    const load = jest.fn().mockReturnValueOnce(first.promise).mockResolvedValueOnce(Label);
+    const load = jest.fn<Promise<typeof Label>, []>().mockReturnValueOnce(first.promise).mockResolvedValueOnce(Label);
     const Lazy = lazyWidget(chunkOnDemand(load));
     const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
