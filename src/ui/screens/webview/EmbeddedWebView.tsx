@@ -67,10 +67,12 @@ export function EmbeddedWebView({
       onNavigation(e.nativeEvent);
       onPageStarted();
     },
-    onLoadEnd: (e: { nativeEvent: Pick<WebViewNavigation, 'canGoBack' | 'url'> }) => {
+    // Only a page that loaded finishes: onLoadEnd also follows a failed load, which keeps the progress bar.
+    onLoad: (e: { nativeEvent: Pick<WebViewNavigation, 'canGoBack' | 'url'> }) => {
       onNavigation(e.nativeEvent);
       onPageFinished();
     },
+    onLoadEnd: (e: { nativeEvent: Pick<WebViewNavigation, 'canGoBack' | 'url'> }) => onNavigation(e.nativeEvent),
   });
 }
 

@@ -25,6 +25,11 @@ jest.mock('react-native-webview', () => {
 });
 
 const page = (url: string, canGoBack: boolean) => ({ nativeEvent: { url, canGoBack } });
+/** A page that loaded: the platform reports load, then loadEnd. */
+const finish = (web: ReturnType<typeof screen.getByTestId>, url: string, canGoBack: boolean) => {
+  fireEvent(web, 'load', page(url, canGoBack));
+  fireEvent(web, 'loadEnd', page(url, canGoBack));
+};
 
 beforeAll(loadIconFonts);
 afterEach(() => {
@@ -51,7 +56,7 @@ describe.each(['android', 'ios'] as const)('WebViewScreen (%s)', (form) => {
     expect(web.props.mediaPlaybackRequiresUserAction).toBe(true);
     expect(screen.getByTestId('webview-progress')).toBeTruthy();
     fireEvent(web, 'loadStart', page('https://a.example/start', false));
-    fireEvent(web, 'loadEnd', page('https://a.example/start', false));
+    finish(web, 'https://a.example/start', false);
     await act(async () => {});
     expect(screen.queryByTestId('webview-progress')).toBeNull();
     expect(screen.queryByTestId('webview-back')).toBeNull();
@@ -60,7 +65,7 @@ describe.each(['android', 'ios'] as const)('WebViewScreen (%s)', (form) => {
     fireEvent(web, 'loadStart', page('https://a.example/next', true));
     expect(screen.getByTestId('webview-progress')).toBeTruthy();
     expect(screen.queryByTestId('webview-back')).toBeNull();
-    fireEvent(web, 'loadEnd', page('https://a.example/next', true));
+    finish(web, 'https://a.example/next', true);
     await act(async () => {});
     await userEvent.press(screen.getByTestId('webview-back'));
     expect(calls).toEqual(['goBack']);
@@ -86,13 +91,29 @@ describe.each(['android', 'ios'] as const)('WebViewScreen (%s)', (form) => {
     await userEvent.press(screen.getByTestId('webview-reload'));
     expect(calls).toEqual(['reload']);
     expect(screen.getByTestId('webview-progress')).toBeTruthy();
-    fireEvent(web, 'loadEnd', page('https://a.example/start', false));
+    finish(web, 'https://a.example/start', false);
     await act(async () => {});
     expect(screen.queryByTestId('webview-progress')).toBeNull();
     await userEvent.press(screen.getByTestId('webview-browser'));
     await userEvent.press(screen.getByText('cancel'));
     await act(async () => {});
     expect(launcher.launched).toEqual([]);
+  });
+
+  it('keeps the progress bar after a page that failed, until a page has loaded', async () => {
+    PlatformDetector.setForTest(form);
+    render(<WebViewScreen services={{ urlLauncher: new UrlLauncherNode() }} launcher={WebViewLauncher('https://a.example/start')} />);
+    const web = screen.getByTestId('webview');
+    fireEvent(web, 'loadStart', page('https://a.example/start', false));
+    const failure = { nativeEvent: { url: 'https://a.example/start', canGoBack: false, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' } };
+    fireEvent(web, 'error', failure);
+    fireEvent(web, 'loadEnd', failure);
+    await act(async () => {});
+    expect(screen.getByTestId('webview-progress')).toBeTruthy();
+    fireEvent(web, 'loadStart', page('https://a.example/start', false));
+    finish(web, 'https://a.example/start', false);
+    await act(async () => {});
+    expect(screen.queryByTestId('webview-progress')).toBeNull();
   });
 
   it('loads nothing for a refused address, and a page may load web pages only', async () => {
