@@ -3,7 +3,6 @@ import { useBloc } from '../../base/useBloc';
 import { useBlocState } from '../../base/useBlocState';
 import { useScreenLauncher } from '../../base/useRouteArgument';
 import { useServices } from '../../base/useServices';
-import { isOpenableLink } from '../../../utils/LinkSchemes';
 import { openLink } from '../../widgets/EventInfoWidget';
 import { SocialBloc } from './SocialBloc';
 import { socialServicesFrom, type SocialServices } from './SocialServices';
@@ -23,9 +22,7 @@ export function SocialScreen({ services, launcher }: { services?: SocialServices
     <SocialView
       state={state}
       launcher={args}
-      onOpen={(item) => {
-        if (isOpenableLink(item.url)) void openLink(item.url, deps.urlLauncher);
-      }}
+      onOpen={(item) => void openLink(item.url, deps.urlLauncher)}
     />
   );
 }
