@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
 import { openableLink } from '../../../utils/LinkSchemes';
 import { Logger } from '../../../utils/Logger';
 import { AppLocalization } from '../../../utils/AppLocalization';
 import { AppNavigator } from '../../base/AppNavigator';
 import { RouteNames } from '../../base/RouteNames';
+import { useBloc } from '../../base/useBloc';
 import { useBlocState } from '../../base/useBlocState';
 import { useScreenLauncher } from '../../base/useRouteArgument';
 import { useServices } from '../../base/useServices';
@@ -36,14 +36,13 @@ export async function itemRoute(item: RssItemDvo, deps: Pick<RssServices, 'conne
 export function RssScreen({ services, launcher }: { services?: RssServices; launcher?: RssLauncher }) {
   const args = useScreenLauncher(launcher);
   const deps = useServices(services, rssServicesFrom);
-  const [bloc] = useState(() => new RssBloc(deps.rss));
+  const bloc = useBloc(
+    () => new RssBloc(deps.rss),
+    (b) => void b.onStart(args.moduleKey),
+    [args.moduleKey],
+  );
   const state = useBlocState(bloc);
   const navigation = useOptionalNavigation();
-
-  useEffect(() => {
-    void bloc.onStart(args.moduleKey);
-    return () => void bloc.close();
-  }, [bloc, args.moduleKey]);
 
   const onOpen = async (item: RssItemDvo) => {
     const route = await itemRoute(item, deps);

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import type { BaseLauncher } from '../../base/BaseLauncher';
+import { useBloc } from '../../base/useBloc';
 import { useBlocState } from '../../base/useBlocState';
 import { useScreenLauncher } from '../../base/useRouteArgument';
 import { useServices } from '../../base/useServices';
@@ -12,13 +12,11 @@ import { SocialView } from './SocialView';
 export function SocialScreen({ services, launcher }: { services?: SocialServices; launcher?: BaseLauncher }) {
   const args = useScreenLauncher(launcher);
   const deps = useServices(services, socialServicesFrom);
-  const [bloc] = useState(() => new SocialBloc(deps.sync, deps.events));
+  const bloc = useBloc(
+    () => new SocialBloc(deps.sync, deps.events),
+    (b) => b.onStart(),
+  );
   const state = useBlocState(bloc);
-
-  useEffect(() => {
-    bloc.onStart();
-    return () => void bloc.close();
-  }, [bloc]);
 
   return (
     <SocialView
