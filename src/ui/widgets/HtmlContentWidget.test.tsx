@@ -1,4 +1,5 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 import { UrlLauncherNode } from '../../platform/node/UrlLauncherNode';
 import { HtmlContentWidget } from './HtmlContentWidget';
 
@@ -35,12 +36,15 @@ describe('HtmlContentWidget', () => {
     const launcher = new UrlLauncherNode(['javascript', 'data', 'https']);
     render(
       <HtmlContentWidget
-        html='<a href="javascript:alert(1)">One</a> <a href="data:text/html,x">Two</a>'
+        html={
+          '<a href="javascript:alert(1)">One</a> <a href="data:text/html,x">Two</a> ' +
+          '<a href="java&#9;script:alert(1)">Three</a> <a href="&#1;javascript:alert(1)">Four</a> ' +
+          '<a href=" &#10;JavaScript:alert(1)">Five</a>'
+        }
         urlLauncher={launcher}
       />,
     );
-    await userEvent.press(screen.getByText('One'));
-    await userEvent.press(screen.getByText('Two'));
+    for (const text of ['One', 'Two', 'Three', 'Four', 'Five']) await userEvent.press(screen.getByText(text));
     await act(async () => {});
     expect(launcher.launched).toEqual([]);
   });
@@ -50,14 +54,29 @@ describe('HtmlContentWidget', () => {
     const launcher = new UrlLauncherNode();
     render(
       <HtmlContentWidget
-        html='<p><a href="https://example.test/b">More</a></p>'
+        html='<p><a href="https://example.test/b">More</a> <a href="java&#9;script:alert(1)">Sly</a></p>'
         onLinkPress={onLinkPress}
         urlLauncher={launcher}
       />,
     );
     await userEvent.press(screen.getByText('More'));
     expect(onLinkPress).toHaveBeenCalledWith('https://example.test/b');
+    await userEvent.press(screen.getByText('Sly'));
+    expect(onLinkPress).toHaveBeenCalledTimes(1);
     expect(launcher.launched).toEqual([]);
+  });
+
+  it('fits a wide picture into the width it is drawn in, not the window', async () => {
+    // No image loads here: the picture's own size is its markup's.
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
+      success?.(1200, 600);
+      return Promise.resolve({ width: 1200, height: 600 });
+    });
+    render(<HtmlContentWidget html='<p>Plan</p><img src="https://example.test/plan.png" width="1200" height="600">' />);
+    fireEvent(screen.getByTestId('html-content'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 400 } } });
+    await act(async () => {});
+    const picture = screen.UNSAFE_getByType(Image);
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 300, height: 150 });
   });
 
   it('draws an empty text without failing', () => {

@@ -1,8 +1,8 @@
 import { RenderHTML, type MixedStyleDeclaration, type MixedStyleRecord } from '@native-html/render';
-import { memo, useMemo } from 'react';
-import { useWindowDimensions, View, type TextStyle } from 'react-native';
+import { memo, useMemo, useState } from 'react';
+import { useWindowDimensions, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import type { UrlLauncher } from '../../platform/UrlLauncher';
-import { isOpenableLink } from '../../utils/LinkSchemes';
+import { openableLink } from '../../utils/LinkSchemes';
 import { AppColors } from '../base/AppColors';
 import { AppTextStyle } from '../base/AppTextStyle';
 import { argbToCss } from '../base/ArgbColor';
@@ -14,7 +14,7 @@ export type HtmlContentWidgetProps = {
   onLinkPress?: (href: string) => void;
   /** The system's URL handler for the default link action; without either, links do nothing. */
   urlLauncher?: UrlLauncher;
-  /** The width the content may take; the window's width when absent. */
+  /** The width the content may take; when absent, the width the widget is laid out in (the window's until then). */
   contentWidth?: number;
   /** The body text style; the primary text style when absent. */
   textStyle?: TextStyle;
@@ -45,6 +45,9 @@ export const HtmlContentWidget = memo(function HtmlContentWidget({
   testID = 'html-content',
 }: HtmlContentWidgetProps) {
   const window = useWindowDimensions();
+  // Pictures are sized to the content width: the width this view gets inside its margins, once laid out.
+  const [laidOut, setLaidOut] = useState<number | null>(null);
+  const onLayout = (e: LayoutChangeEvent) => setLaidOut(Math.round(e.nativeEvent.layout.width));
   const base = useMemo(() => toMixed(textStyle ?? AppTextStyle.primary()), [textStyle]);
   const linkColor = argbToCss(AppColors.primary.value);
   const tagsStyles = useMemo<MixedStyleRecord>(
@@ -55,8 +58,8 @@ export const HtmlContentWidget = memo(function HtmlContentWidget({
     () => ({
       a: {
         onPress: (_event: unknown, href: string) => {
-          const target = href.trim();
-          if (target === '' || target === 'about:blank' || !isOpenableLink(target)) return;
+          const target = openableLink(href);
+          if (target === null) return;
           if (onLinkPress) onLinkPress(target);
           else void openLink(target, urlLauncher);
         },
@@ -66,10 +69,10 @@ export const HtmlContentWidget = memo(function HtmlContentWidget({
   );
   const source = useMemo(() => ({ html }), [html]);
   return (
-    <View testID={testID}>
+    <View testID={testID} onLayout={contentWidth === undefined ? onLayout : undefined}>
       <RenderHTML
         source={source}
-        contentWidth={contentWidth ?? window.width}
+        contentWidth={contentWidth ?? laidOut ?? window.width}
         baseStyle={base}
         tagsStyles={tagsStyles}
         renderersProps={renderersProps}
