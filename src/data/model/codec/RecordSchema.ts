@@ -33,6 +33,8 @@ const TEXT = KindTag.Text;
 const INT = KindTag.Int;
 const BOOL = KindTag.Bool;
 const RECORD = KindTag.Record;
+const NO_DEFERRED: readonly DeferredField[] = [];
+const NO_OFFSETS: number[] = [];
 
 /** The stored reader's view of a field table, in stored-index order. */
 interface StoredFields {
@@ -49,6 +51,8 @@ interface StoredFields {
   /** By stored index, the field's number in `deferred`, or -1. */
   readonly deferredAt: readonly number[];
   readonly DeferringBare: (new () => { [name: string]: unknown }) | null;
+  /** -1 for every stored index: what the whole read passes for `deferredAt`. */
+  readonly noneDeferred: readonly number[];
 }
 
 /**
@@ -180,12 +184,8 @@ export class RecordSchema<T> {
     let slots = stored.spare;
     if (slots === null) slots = new Array<unknown>(n).fill(undefined);
     else stored.spare = null;
-    for (let i = 0; i < count; i++) {
-      const index = reader.readByte();
-      const value = reader.read();
-      // Indexes this record does not know are read and dropped.
-      if (index < n) slots[index] = value;
-    }
+    // Indexes this record does not know are read and dropped.
+    reader.readFields(count, slots, stored.noneDeferred, NO_DEFERRED, NO_OFFSETS);
     const values: { [name: string]: unknown } = this.create ? {} : new stored.Bare();
     for (let i = 0; i < n; i++) {
       const raw = slots[i];
@@ -225,25 +225,23 @@ export class RecordSchema<T> {
     const n = names.length;
     const count = reader.readByte();
     const reading = new DeferredReading(deferred.length);
-    const slots = new Array<unknown>(n);
-    for (let i = 0; i < count; i++) {
-      const index = reader.readByte();
-      const k = index < n ? deferredAt[index] : -1;
-      if (k >= 0) reading.take(reader, k, deferred[k], `${this.name}.${names[index]}`);
-      else {
-        const value = reader.read();
-        if (index < n) slots[index] = value;
-      }
-    }
+    // Values by stored index; the array is reused by the next record, or left behind on a failure.
+    let slots = stored.spare;
+    if (slots === null) slots = new Array<unknown>(n).fill(undefined);
+    else stored.spare = null;
+    reader.readFields(count, slots, deferredAt, deferred, reading.at);
     const values = new stored.DeferringBare!();
     for (let i = 0; i < n; i++) {
       const name = names[i];
       const k = deferredAt[i];
       if (k >= 0) {
+        if (reading.wasRead(k)) reading.keepRead(k, deferred[k], slots[i]);
+        slots[i] = undefined;
         if (required[i] && reading.isAbsent(k)) throw new BinaryFormatError(`${this.name}.${name}: a stored value is required.`);
         continue;
       }
       const raw = slots[i];
+      slots[i] = undefined;
       if (raw === undefined || raw === null) {
         if (required[i]) throw new BinaryFormatError(`${this.name}.${name}: a stored value is required.`);
         values[name] = null;
@@ -264,6 +262,7 @@ export class RecordSchema<T> {
         values[name] = checkStoredKind(kinds[i], raw, `${this.name}.${name}`);
       }
     }
+    stored.spare = slots;
     reading.attach(values, reader.deferredSource);
     return values as T;
   }
@@ -271,11 +270,12 @@ export class RecordSchema<T> {
   /** The field table as the stored reader walks it; built on the first read, when every schema exists. */
   private compileStored(): StoredFields {
     const fields = this.fields;
-    const deferred = this.create ? [] : deferrableFields(fields);
+    const deferred = this.create ? [] : deferrableFields(this.name, fields);
     const deferredAt = fields.map((f) => deferred.findIndex((d) => d.name === f.name));
     this.stored = {
       deferred,
       deferredAt,
+      noneDeferred: fields.map(() => -1),
       DeferringBare:
         deferred.length > 0 ? bareConstructor(deferringPrototype(this as RecordSchema<unknown>, deferred)) : null,
       names: fields.map((f) => f.name),
