@@ -82,9 +82,9 @@ function doubleAt(b: Uint8Array, p: number): number {
  * Written out in full, since it runs for every field of every nested record of a large value.
  * Reads past `end` are not checked one by one: they can only move `p` on, and an end beyond
  * `end` fails at the close; a read past the array gives undefined, which no test below passes
- * as a tag and which counts as 0 in a length.
+ * as a tag. Lengths are read only where their 4 bytes lie before `end`.
  */
-function skipRecordAt(b: Uint8Array, p: number, end: number, plan: SkipPlan): number {
+function skipRecordAt(b: Uint8Array, v: DataView, p: number, end: number, plan: SkipPlan): number {
   if (p < 0 || b[p] !== plan.tag) return -1;
   const count = b[p + 1];
   const tags = plan.tags;
@@ -94,8 +94,10 @@ function skipRecordAt(b: Uint8Array, p: number, end: number, plan: SkipPlan): nu
     const want = tags[b[p]];
     p += 2;
     if (tag === want) {
-      if (tag === 4) p += 4 + ((b[p] | (b[p + 1] << 8) | (b[p + 2] << 16) | (b[p + 3] << 24)) >>> 0);
-      else if (tag === 3) p += 1;
+      if (tag === 4) {
+        if (end - p < 4) return -1;
+        p += 4 + v.getUint32(p, true);
+      } else if (tag === 3) p += 1;
       else p += 8;
     } else if (tag === 1 && want === 2) p += 8;
     else if (tag !== 0 || want === undefined) return -1;
@@ -117,6 +119,8 @@ export class BinaryReader {
   private readonly bytes: Uint8Array;
   private readonly end: number;
   private readonly adapters: readonly (TypeAdapter | undefined)[];
+  /** For 32-bit counts: one call costs an interpreter less than four reads and their shifts. */
+  private readonly view: DataView;
   /**
    * Whether records may leave their nested records to be read at first use (see DeferredFields).
    * Off while such a nested value is read whole.
@@ -132,6 +136,7 @@ export class BinaryReader {
     defersNested = false,
   ) {
     this.bytes = bytes;
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this.pos = start;
     this.end = end;
     this.adapters = registry.adaptersById;
@@ -162,8 +167,8 @@ export class BinaryReader {
 
   /**
    * Reads the `count` index and value pairs of a record body into `slots` by index (indexes from
-   * `slots.length` on are read and dropped; a later pair replaces an earlier one). Texts are read in
-   * line. A field with a number k >= 0 in `deferredAt` is stepped over when it has the plain form
+   * `slots.length` on are read and dropped; a later pair replaces an earlier one). Texts and truth
+   * values are read in line. A field with a number k >= 0 in `deferredAt` is stepped over when it has the plain form
    * of `deferred[k]`: `at[k]` then gives where its value starts (or NESTED_NULL); otherwise it is
    * read whole into its slot and `at[k]` is NESTED_READ.
    */
@@ -191,8 +196,11 @@ export class BinaryReader {
           at[k] = NESTED_READ;
         } else at[k] = start;
         p = this.pos;
+      } else if (b[p] === T_BOOL && end - p >= 2) {
+        if (index < n) slots[index] = b[p + 1] !== 0;
+        p += 2;
       } else if (b[p] === T_TEXT && end - p >= 5) {
-        const length = (b[p + 1] | (b[p + 2] << 8) | (b[p + 3] << 16) | (b[p + 4] << 24)) >>> 0;
+        const length = this.view.getUint32(p + 1, true);
         const from = p + 5;
         if (end - from < length) notEnough();
         if (index < n) slots[index] = decodeText(b, from, from + length);
@@ -215,6 +223,7 @@ export class BinaryReader {
    */
   skipNested(shape: number, plan: SkipPlan): number {
     const b = this.bytes;
+    const v = this.view;
     const end = this.end;
     const start = this.pos;
     let p = start;
@@ -223,19 +232,19 @@ export class BinaryReader {
       return NESTED_NULL;
     }
     if (shape === SHAPE_RECORD) {
-      p = skipRecordAt(b, p, end, plan);
+      p = skipRecordAt(b, v, p, end, plan);
     } else {
       if (end - p < 5 || b[p] !== (shape === SHAPE_LIST ? T_LIST : T_MAP)) return NESTED_NOT_PLAIN;
-      const n = (b[p + 1] | (b[p + 2] << 8) | (b[p + 3] << 16) | (b[p + 4] << 24)) >>> 0;
+      const n = v.getUint32(p + 1, true);
       p += 5;
       if (end - p < n) return NESTED_NOT_PLAIN;
       for (let i = 0; i < n && p >= 0; i++) {
         // A key: its length is checked with the record after it.
         if (shape === SHAPE_MAP) {
-          if (b[p] !== T_TEXT) return NESTED_NOT_PLAIN;
-          p += 5 + ((b[p + 1] | (b[p + 2] << 8) | (b[p + 3] << 16) | (b[p + 4] << 24)) >>> 0);
+          if (end - p < 5 || b[p] !== T_TEXT) return NESTED_NOT_PLAIN;
+          p += 5 + v.getUint32(p + 1, true);
         }
-        p = skipRecordAt(b, p, end, plan);
+        p = skipRecordAt(b, v, p, end, plan);
       }
     }
     if (p < 0) return NESTED_NOT_PLAIN;
@@ -268,9 +277,8 @@ export class BinaryReader {
   readUint32(): number {
     const p = this.pos;
     if (this.end - p < 4) notEnough();
-    const b = this.bytes;
     this.pos = p + 4;
-    return (b[p] | (b[p + 1] << 8) | (b[p + 2] << 16) | (b[p + 3] << 24)) >>> 0;
+    return this.view.getUint32(p, true);
   }
 
   readDouble(): number {

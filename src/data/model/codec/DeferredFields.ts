@@ -20,7 +20,10 @@ import { checkStoredKind } from './StoredKindCheck';
 const ABSENT = NESTED_NULL;
 const READ = NESTED_READ;
 
-const states = new WeakMap<object, DeferredReading>();
+/** A record's DeferredReading, under a key that no field name, Object.keys or JSON shows. */
+const STATE: unique symbol = Symbol('deferred fields');
+
+type Deferring = { [STATE]?: DeferredReading };
 
 /** One field that a record read from a large value may leave unread: a nested record, list or map of them. */
 export interface DeferredField extends DeferredShape {
@@ -99,8 +102,9 @@ function keep(record: object, name: string, value: unknown): void {
 }
 
 function readDeferred(record: object, k: number, d: DeferredField): unknown {
-  const state = states.get(record);
-  if (state === undefined || state.source === null) throw new BinaryFormatError(`${d.where}: the stored value is missing.`);
+  const state = (record as Deferring)[STATE];
+  if (state === undefined || state.source === null)
+    throw new BinaryFormatError(`${d.where}: the stored value is missing.`);
   const at = state.at[k];
   if (at === ABSENT) return null;
   if (at === READ) return state.ready![k];
@@ -138,6 +142,6 @@ export class DeferredReading {
   /** Ties the bookkeeping to the record made from it. */
   attach(record: object, source: DeferredSource): void {
     this.source = source;
-    states.set(record, this);
+    (record as Deferring)[STATE] = this;
   }
 }
