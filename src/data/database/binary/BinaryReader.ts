@@ -36,6 +36,8 @@ export interface DeferredSource {
   readonly bytes: Uint8Array;
   readonly registry: TypeRegistry;
   readonly end: number;
+  /** A view of `bytes`, for readers of it. */
+  readonly view: DataView;
 }
 
 // Local copies: imported bindings can be property getters once modules are compiled.
@@ -134,9 +136,10 @@ export class BinaryReader {
     start = 0,
     end = bytes.length,
     defersNested = false,
+    view?: DataView,
   ) {
     this.bytes = bytes;
-    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.view = view ?? new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this.pos = start;
     this.end = end;
     this.adapters = registry.adaptersById;
@@ -145,7 +148,7 @@ export class BinaryReader {
 
   /** What a deferred value needs to be read later: these bytes and codecs. */
   get deferredSource(): DeferredSource {
-    this.source ??= { bytes: this.bytes, registry: this.registry, end: this.end };
+    this.source ??= { bytes: this.bytes, registry: this.registry, end: this.end, view: this.view };
     return this.source;
   }
 

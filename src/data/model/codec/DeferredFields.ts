@@ -97,8 +97,14 @@ export function deferringPrototype(schema: RecordSchema<unknown>, deferred: read
   return proto;
 }
 
+/**
+ * Makes `value` the record's own field `name`. Once every deferred field of the record is its own,
+ * the record lets go of its state, and with the last such record the value's bytes go too.
+ */
 function keep(record: object, name: string, value: unknown): void {
   Object.defineProperty(record, name, { value, writable: true, enumerable: true, configurable: true });
+  const state = (record as Deferring)[STATE];
+  if (state !== undefined && --state.left === 0) (record as Deferring)[STATE] = undefined;
 }
 
 function readDeferred(record: object, k: number, d: DeferredField): unknown {
@@ -108,8 +114,8 @@ function readDeferred(record: object, k: number, d: DeferredField): unknown {
   const at = state.at[k];
   if (at === ABSENT) return null;
   if (at === READ) return state.ready![k];
-  const { bytes, registry, end } = state.source;
-  return checkStoredKind(d.kind, new BinaryReader(bytes, registry, at, end).read(), d.where);
+  const { bytes, registry, end, view } = state.source;
+  return checkStoredKind(d.kind, new BinaryReader(bytes, registry, at, end, false, view).read(), d.where);
 }
 
 /** The deferred fields of one record: where each value stands, by deferred-field number. */
@@ -118,25 +124,26 @@ export class DeferredReading {
   /** Values read at once (not in a plain form). */
   ready: unknown[] | null = null;
   source: DeferredSource | null = null;
+  /** How many deferred fields are not yet the record's own. */
+  left: number;
 
   constructor(count: number) {
     this.at = new Array<number>(count).fill(ABSENT);
+    this.left = count;
   }
 
-  /** Keeps the value of deferred field `k` that was read whole, checked against its kind. */
-  keepRead(k: number, d: DeferredField, raw: unknown): void {
-    this.ready ??= [];
-    this.ready[k] = checkStoredKind(d.kind, raw, d.where);
-  }
-
-  /** Whether deferred field `k` holds no value. */
-  isAbsent(k: number): boolean {
-    return this.at[k] === ABSENT;
-  }
-
-  /** Whether deferred field `k` was read whole. */
-  wasRead(k: number): boolean {
-    return this.at[k] === READ;
+  /**
+   * Settles deferred field `k` once its record's pairs are read: a value that was read whole
+   * (`raw`) is checked against its kind and kept; a required field without a value fails.
+   */
+  settle(k: number, d: DeferredField, raw: unknown, required: boolean): void {
+    const at = this.at[k];
+    if (at === READ) {
+      this.ready ??= [];
+      this.ready[k] = checkStoredKind(d.kind, raw, d.where);
+    } else if (at === ABSENT && required) {
+      throw new BinaryFormatError(`${d.where}: a stored value is required.`);
+    }
   }
 
   /** Ties the bookkeeping to the record made from it. */
