@@ -8,7 +8,7 @@ import { AgendaRowWidget, type AgendaRowsProps } from './AgendaRowWidget';
 import type { AgendaDaysDvo, AgendaDvo, SessionDvo } from './Dvo';
 
 /** Rows drawn before the first scroll; a long day draws the rest as it scrolls into view. */
-export const AGENDA_FIRST_ROWS = 30;
+export const AGENDA_FIRST_ROWS = 20;
 export const agendaRowKey = (item: SessionDvo): string => `${item.isMeeting ? 'm' : 's'}${item.id}`;
 
 export type AgendaDayListProps = AgendaRowsProps & {
