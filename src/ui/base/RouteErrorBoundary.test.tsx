@@ -2,7 +2,8 @@ import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Logger, type AppLogger } from '../../utils/Logger';
+import { Logger } from '../../utils/Logger';
+import { LogLines as Lines } from '../../utils/testing/LogLines';
 import { PlatformDetector } from '../../utils/PlatformDetector';
 import { AppNavigator, type AppNavigation } from './AppNavigator';
 import { AppStackNavigator } from './AppRoutes';
@@ -13,16 +14,6 @@ import { RouteNames, type RouteName } from './RouteNames';
 jest.setTimeout(30000);
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-class Lines implements AppLogger {
-  readonly lines: string[] = [];
-  p(message: string): void {
-    this.lines.push(message);
-  }
-  pStackTrace(t: unknown): void {
-    this.lines.push(`TRACE ${String(t)}`);
-  }
-}
 
 function Broken(): never {
   throw new Error('the agenda broke');
