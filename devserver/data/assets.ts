@@ -86,6 +86,17 @@ function logo(main: string, active: string): Buffer {
   return picture.png();
 }
 
+/** A wide picture of the venue: a hall front under the sky, in the event's colours. */
+function hall(main: string, active: string): Buffer {
+  const picture = new Raster(1200, 480, [214, 234, 248]);
+  picture.rect(0, 400, 1200, 80, [170, 170, 160]);
+  picture.rect(150, 140, 900, 260, hexRgb(main));
+  picture.rect(150, 120, 900, 24, hexRgb(active));
+  for (let x = 210; x < 1000; x += 120) picture.rect(x, 190, 60, 80, [255, 255, 255]);
+  picture.rect(540, 300, 120, 100, [60, 60, 60]);
+  return picture.png();
+}
+
 function demoFile(name: string): Asset | undefined {
   const delivered = deliveredFile(name);
   if (delivered) return delivered;
@@ -114,6 +125,10 @@ function build(path: string): Asset | undefined {
   if ((m = path.match(/^assets\/floorplan_(\d+)\.png$/))) {
     const def = EVENTS.find((e) => e.id === Number(m![1]));
     return def ? png(floorPlan(def.seed)) : undefined;
+  }
+  if ((m = path.match(/^assets\/hall_(\d+)\.png$/))) {
+    const def = EVENTS.find((e) => e.id === Number(m![1]));
+    return def ? png(hall(def.mainColor, def.activeColor)) : undefined;
   }
   if ((m = path.match(/^assets\/(logo|background)_([a-z]+)\.png$/))) {
     const def = EVENTS.find((e) => e.slug === m![2]);

@@ -168,11 +168,14 @@ export function customModuleTitle(shortName: string): Text2 {
   }
 }
 
-export function customModuleHtml(def: EventDef, shortName: string, lang: Lang): string {
+/** A custom module's HTML; its pictures are addressed under `baseUrl`. */
+export function customModuleHtml(def: EventDef, shortName: string, lang: Lang, baseUrl: string): string {
+  // A picture wider than any phone: the app must fit it inside the page's margins.
+  const hall = `<p><img src="${baseUrl}assets/hall_${def.id}.png" width="1200" height="480" alt="${def.location[lang]}"></p>`;
   const body: Record<string, Text2> = {
     venue: {
-      en: `<h2>${def.location.en}</h2><p>The congress takes place on the ground and first floors. Cloakroom at the main entrance.</p><p><a href="https://zorvik.example/venue">Directions</a></p>`,
-      fr: `<h2>${def.location.fr}</h2><p>Le congrès se tient au rez-de-chaussée et au premier étage. Vestiaire à l'entrée principale.</p><p><a href="https://zorvik.example/venue">Accès</a></p>`,
+      en: `<h2>${def.location.en}</h2>${hall}<p>The congress takes place on the ground and first floors. Cloakroom at the main entrance.</p><p><a href="https://zorvik.example/venue">Directions</a></p>`,
+      fr: `<h2>${def.location.fr}</h2>${hall}<p>Le congrès se tient au rez-de-chaussée et au premier étage. Vestiaire à l'entrée principale.</p><p><a href="https://zorvik.example/venue">Accès</a></p>`,
     },
     practical: {
       en: '<h2>Practical information</h2><ul><li>Wi-Fi: Zorvik-Guest</li><li>Badges must be worn at all times</li><li>Lunch is served in the Main Hall foyer</li></ul>',
