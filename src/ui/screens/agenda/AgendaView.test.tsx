@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PlatformDetector } from '../../../utils/PlatformDetector';
 import { PlatformPopupHost } from '../../widgets/popup/PlatformPopupHost';
@@ -102,6 +103,33 @@ describe('ios', () => {
 
 describe('android', () => {
   beforeEach(() => PlatformDetector.setForTest('android'));
+  afterEach(() => jest.restoreAllMocks());
+
+  it("turns the pager to the launcher's day once its pages are laid out, and keeps the day on a new width", async () => {
+    // A pager as the platform has it: it cannot scroll past the pages it holds.
+    let content = 0;
+    let offset = 0;
+    let width = 0;
+    jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(function (this: ScrollView, to) {
+      const x = typeof to === 'object' && to !== null ? (to.x ?? 0) : 0;
+      if ((this.props as { testID?: string }).testID === 'day-pager') offset = Math.max(0, Math.min(x, content - width));
+    });
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const lay = async (w: number) => {
+      width = w;
+      await act(async () => fireEvent(screen.getByTestId('day-pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: w, height: 700 } } }));
+      await act(frame);
+      content = 3 * w;
+      await act(async () => fireEvent(screen.getByTestId('day-pager'), 'contentSizeChange', content, 700));
+      await act(frame);
+    };
+    show(state(three), AgendaLauncher('', '', 2, undefined, '2024-05-03'));
+    await lay(390);
+    expect(offset).toBe(780);
+    expect(screen.getByTestId('day-tab-2').props.accessibilityState.selected).toBe(true);
+    await lay(600);
+    expect(offset).toBe(1200);
+  });
 
   it('one page per day; the type chosen on one page holds on the others; a tab tap selects its day', async () => {
     show(state(three));
