@@ -31,7 +31,7 @@ module.exports = {
     '<rootDir>/jest/failOnConsoleError.js',
     '<rootDir>/jest/removeTempDirs.js',
   ],
-  roots: ['src', 'devserver'].filter((dir) => existsSync(join(__dirname, dir))).map((dir) => `<rootDir>/${dir}`),
+  roots: ['src', 'devserver', 'config'].filter((dir) => existsSync(join(__dirname, dir))).map((dir) => `<rootDir>/${dir}`),
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|@noble|uuid|mime|@native-html|@jsamr|stringify-entities|character-entities-legacy|character-entities-html4))',
   ],

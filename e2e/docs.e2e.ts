@@ -26,14 +26,14 @@ describe('document list, download sheet and filter sheet', () => {
       await row(page, 'Welcome pack').waitFor();
       await screenshot(page, `docs-list-${form}`);
 
-      // The slow document: progress while it runs, then the file goes to a new tab (a PDF) or the downloads.
-      const opened = form === 'android' ? page.context().waitForEvent('page') : page.waitForEvent('download');
+      // The slow document: progress while it runs, then the file goes to the downloads under the document's own
+      // name (this browser has no PDF viewer, so a new tab would download it under a random name).
+      const opened = page.waitForEvent('download');
       await row(page, 'Welcome pack').getByTestId('doc-download').click();
       await page.getByTestId('download-progress').waitFor();
       await page.getByTestId('download-percent').waitFor();
       await screenshot(page, `docs-sheet-progress-${form}`);
-      const target = await opened;
-      if (form === 'ios') assert.match((target as { suggestedFilename(): string }).suggestedFilename(), /^Welcome pack_[0-9a-f]{10}\.pdf$/);
+      assert.equal((await opened).suggestedFilename(), 'Welcome pack.pdf');
       await sheet(page).waitFor({ state: 'detached' });
 
       // Without an announced size: an indeterminate progress, no percentage, no "Failed".

@@ -3,6 +3,7 @@ import { deliveredFile, paddedPdf } from './demoDocuments';
 import { EVENTS } from './EventDef';
 import { moduleGlyph } from './moduleIcons';
 import { AVATAR_COUNT } from './people';
+import { tileGlyph } from './tileIcons';
 import { encodeGlyphPng, encodePng, hexRgb, Raster, type Rgb } from './png';
 
 export interface Asset {
@@ -44,11 +45,13 @@ function icon(name: string): Buffer {
   // A module icon is its module's pictogram on a transparent ground, so that the app can tint it.
   const glyph = name.startsWith('module_') ? moduleGlyph(name.slice('module_'.length)) : null;
   if (glyph) return encodeGlyphPng(48, 48, glyph, bg);
+  // Other icons are a rounded tile of colour, with a white pictogram where there is one.
+  const pictogram = tileGlyph(name);
   return encodePng(48, 48, (x, y) => {
     const cx = Math.min(x, 47 - x);
     const cy = Math.min(y, 47 - y);
     if (cx < 6 && cy < 6 && (6 - cx) ** 2 + (6 - cy) ** 2 > 36) return [255, 255, 255];
-    const inner = x >= 14 && x < 34 && y >= 14 && y < 34;
+    const inner = pictogram ? pictogram(x, y) : x >= 14 && x < 34 && y >= 14 && y < 34;
     return inner ? [255, 255, 255] : bg;
   });
 }

@@ -1,71 +1,6 @@
 // White pictograms for the demo's module icons, on a 48×48 grid: one shape per module key, so that the
-// home menu shows what each row opens. Each shape tells whether a pixel is part of the glyph.
-type Shape = (x: number, y: number) => boolean;
-
-const inRect =
-  (x0: number, y0: number, x1: number, y1: number): Shape =>
-  (x, y) =>
-    x >= x0 && x < x1 && y >= y0 && y < y1;
-const frame = (x0: number, y0: number, x1: number, y1: number, w: number): Shape => {
-  const outer = inRect(x0, y0, x1, y1);
-  const inner = inRect(x0 + w, y0 + w, x1 - w, y1 - w);
-  return (x, y) => outer(x, y) && !inner(x, y);
-};
-const disc =
-  (cx: number, cy: number, r: number): Shape =>
-  (x, y) =>
-    (x + 0.5 - cx) ** 2 + (y + 0.5 - cy) ** 2 <= r * r;
-const ring = (cx: number, cy: number, r: number, w: number): Shape => {
-  const outer = disc(cx, cy, r);
-  const inner = disc(cx, cy, r - w);
-  return (x, y) => outer(x, y) && !inner(x, y);
-};
-/** A stroke of width `w` from (ax, ay) to (bx, by). */
-const line =
-  (ax: number, ay: number, bx: number, by: number, w: number): Shape =>
-  (x, y) => {
-    const px = x + 0.5 - ax;
-    const py = y + 0.5 - ay;
-    const dx = bx - ax;
-    const dy = by - ay;
-    const t = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
-    return (px - t * dx) ** 2 + (py - t * dy) ** 2 <= (w / 2) ** 2;
-  };
-const polygon =
-  (points: [number, number][]): Shape =>
-  (x, y) => {
-    const px = x + 0.5;
-    const py = y + 0.5;
-    let inside = false;
-    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
-      const [xi, yi] = points[i];
-      const [xj, yj] = points[j];
-      if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) inside = !inside;
-    }
-    return inside;
-  };
-const any =
-  (...shapes: Shape[]): Shape =>
-  (x, y) =>
-    shapes.some((s) => s(x, y));
-const minus =
-  (shape: Shape, hole: Shape): Shape =>
-  (x, y) =>
-    shape(x, y) && !hole(x, y);
-
-const star = (cx: number, cy: number, r: number): Shape =>
-  polygon(
-    Array.from({ length: 10 }, (_, i) => {
-      const angle = -Math.PI / 2 + (i * Math.PI) / 5;
-      const radius = i % 2 === 0 ? r : r * 0.45;
-      return [cx + radius * Math.cos(angle), cy + radius * Math.sin(angle)] as [number, number];
-    }),
-  );
-const person = (cx: number, top: number, scale: number): Shape =>
-  any(
-    disc(cx, top + 5 * scale, 5 * scale),
-    minus(disc(cx, top + 22 * scale, 10 * scale), inRect(0, top + 22 * scale, 48, 48)),
-  );
+// home menu shows what each row opens.
+import { type Shape, any, disc, frame, inRect, line, minus, person, polygon, ring, star } from './glyphShapes';
 
 const GLYPHS: Record<string, Shape> = {
   // A calendar page.
@@ -171,6 +106,13 @@ const GLYPHS: Record<string, Shape> = {
   ),
   // Information.
   practical: any(ring(24, 24, 14, 3), disc(24, 16, 2.5), inRect(22, 21, 26, 33)),
+  // A clipboard with a tick.
+  recap: any(
+    frame(13, 12, 35, 39, 3),
+    inRect(19, 9, 29, 15),
+    line(18, 27, 22, 31, 3),
+    line(22, 31, 30, 22, 3),
+  ),
   // Two links of a chain.
   link: any(
     minus(ring(17, 24, 8, 3), inRect(21, 0, 48, 48)),

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { BehaviorSubject } from 'rxjs';
 import { Text } from 'react-native';
 import { EventDto } from '../data/model/EventDto';
@@ -205,6 +205,28 @@ describe('MyApp: the authorisation switch', () => {
     act(() => authBloc.onLogin());
     expect(world.messaging.listenerCount).toBe(2);
     expect(world.messaging.initialRequests).toBe(1);
+  });
+});
+
+describe('MyApp in strict mode', () => {
+  it('signs in, follows the labels of the selected event and opens pushes, with one live root', async () => {
+    const world = setUp();
+    render(
+      <StrictMode>
+        <MyApp homeScreen={Home} loginScreen={Login} routes={routes} />
+      </StrictMode>,
+    );
+    await world.auth.answerCheck(true);
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
+    const labelled = { id: 9, current_language: 'en', modules: [{ short_name: 'communication', title: 'Chat' }] };
+    act(() => world.events.next(EventDto.fromJson({ ...labelled, labels: { menu: 'Menu FR' } })));
+    expect(AppLocalization.menu).toBe('Menu FR');
+    await act(async () => void (await authBloc.onLogOut()));
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
+    act(() => authBloc.onLogin());
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+    act(() => world.messaging.deliverOpened(generalPush));
+    expect(await screen.findByText('details type 2 user [] title [] back []')).toBeTruthy();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 import { InAppNotificationHost } from '../push/InAppNotificationHost';
@@ -6,6 +6,7 @@ import { PlatformDetector } from '../utils/PlatformDetector';
 import { AppBlocsContext, type AppBlocs } from './AppBlocs';
 import { appRoutes, type RouteTable } from './base/AppRoutes';
 import { GestureRoot } from './base/GestureRoot';
+import { useBloc } from './base/useBloc';
 import { useBlocState } from './base/useBlocState';
 import { MyAppState } from './MyAppState';
 import { PlatformApp } from './PlatformApp';
@@ -34,15 +35,14 @@ export function MyApp({
   loginScreen = LoginScreen,
   routes = appRoutes,
 }: MyAppProps) {
-  const [state] = useState(() => {
-    const s = new MyAppState();
-    s.initState();
-    return s;
-  });
-  useEffect(() => {
-    void state.afterFirstFrame();
-    return () => state.dispose();
-  }, [state]);
+  const state = useBloc(
+    () => {
+      const s = new MyAppState();
+      s.initState();
+      return s;
+    },
+    (s) => s.start(),
+  );
 
   PlatformDetector.init();
 

@@ -42,11 +42,18 @@ export class MyAppState {
     container.get(EventInteractor);
   }
 
+  /** Makes the two holders; nothing starts before `start`. */
   initState(): void {
     this.authBloc = new AuthBloc(this.container.get(AuthInteractor));
     this.localizationBloc = new LocalizationBloc(this.container.get(EventInteractor));
     this.pushNavigator = new RootPushNavigator(rootNavigation, this.authBloc, rootNavigationReady);
+  }
+
+  /** Once the root is mounted: the labels follow the selected event and pushes open through this root. */
+  start(): void {
     PushHelper.navigator = this.pushNavigator;
+    this.localizationBloc.onStart();
+    void this.afterFirstFrame();
   }
 
   get supportedLocales(): AppLocaleValue[] {
@@ -81,7 +88,7 @@ export class MyAppState {
     if (stop) this.stopPushListeners = stop;
   }
 
-  dispose(): void {
+  close(): void {
     this.stopPushListeners?.();
     this.stopPushListeners = null;
     if (PushHelper.navigator === this.pushNavigator) PushHelper.resetNavigator();

@@ -1,5 +1,6 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
+import { Platform } from 'react-native';
 
 import type { MediaPicker } from '../MediaPicker';
 
@@ -12,6 +13,9 @@ async function fromGallery(mediaTypes: ImagePicker.MediaType): Promise<string | 
 /** The gallery through expo-image-picker, other files through expo-document-picker. */
 export class MediaPickerDevice implements MediaPicker {
   async requestPermission(): Promise<boolean> {
+    // Android's system pickers hand over the chosen file without any storage permission, and the app
+    // declares none; asking for one it does not declare would always be refused.
+    if (Platform.OS === 'android') return true;
     return (await ImagePicker.requestMediaLibraryPermissionsAsync()).granted;
   }
 

@@ -1,13 +1,13 @@
 import { Linking } from 'react-native';
-import type { UrlLauncher } from '../UrlLauncher';
+import { GatedUrlLauncher } from '../UrlLauncher';
 
-/** The system's URL handler; also serves the web preview. */
-export class UrlLauncherDevice implements UrlLauncher {
-  canLaunch(url: string): Promise<boolean> {
+/** The system's URL handler behind the link gate; also serves the web preview. */
+export class UrlLauncherDevice extends GatedUrlLauncher {
+  protected systemCanOpen(url: string): Promise<boolean> {
     return Linking.canOpenURL(url);
   }
 
-  launch(url: string): Promise<void> {
+  protected systemOpen(url: string): Promise<void> {
     return Linking.openURL(url);
   }
 }

@@ -1,18 +1,20 @@
-import type { UrlLauncher } from '../UrlLauncher';
+import { GatedUrlLauncher } from '../UrlLauncher';
 
-/** Tests: opens the addresses of the given schemes by recording them. */
-export class UrlLauncherNode implements UrlLauncher {
+/** Tests: opens the addresses of the given schemes by recording them, behind the same link gate. */
+export class UrlLauncherNode extends GatedUrlLauncher {
   readonly launched: string[] = [];
 
-  constructor(private readonly schemes: readonly string[] = ['http', 'https', 'mailto', 'tel']) {}
+  constructor(private readonly schemes: readonly string[] = ['http', 'https', 'mailto', 'tel']) {
+    super();
+  }
 
-  async canLaunch(url: string): Promise<boolean> {
+  protected async systemCanOpen(url: string): Promise<boolean> {
     const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase();
     return scheme !== undefined && this.schemes.includes(scheme);
   }
 
-  async launch(url: string): Promise<void> {
-    if (!(await this.canLaunch(url))) throw new Error(`Cannot open ${url}`);
+  protected async systemOpen(url: string): Promise<void> {
+    if (!(await this.systemCanOpen(url))) throw new Error(`Cannot open ${url}`);
     this.launched.push(url);
   }
 }

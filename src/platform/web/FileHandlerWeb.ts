@@ -6,35 +6,39 @@ import type { DownloadFilesWeb } from './DownloadFilesWeb';
 const SHOWN_IN_TAB =
   /^(application\/pdf|image\/(png|jpeg|gif|webp|bmp)|text\/plain|video\/(mp4|webm|quicktime)|audio\/[a-z0-9.+-]+)$/;
 
+// A browser without a PDF viewer downloads a PDF tab under the blob address's random name.
+const shownInTab = (type: string): boolean =>
+  SHOWN_IN_TAB.test(type) && (type !== 'application/pdf' || navigator.pdfViewerEnabled !== false);
+
 const baseName = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
 /** Opens a downloaded file in a new tab, or saves it through the browser's downloads. */
 export class FileHandlerWeb implements FileHandler {
   constructor(private readonly files: DownloadFilesWeb) {}
 
-  async open(path: string, mimeType: string): Promise<OpenFileResult> {
+  async open(path: string, mimeType: string, name?: string): Promise<OpenFileResult> {
     const blob = this.blob(path, mimeType);
     if (!blob) return { type: 'fileNotFound', message: 'The file does not exist' };
     const url = URL.createObjectURL(blob);
-    const tab = SHOWN_IN_TAB.test(blob.type) ? window.open(url, '_blank') : null;
+    const tab = shownInTab(blob.type) ? window.open(url, '_blank') : null;
     if (tab) tab.opener = null;
     // Not viewable, or the browser blocked the tab: save it instead.
-    else saveAs(url, baseName(path));
+    else saveAs(url, name ?? baseName(path));
     setTimeout(() => URL.revokeObjectURL(url), 60000);
     return { type: 'done' };
   }
 
-  async share(path: string, mimeType: string): Promise<void> {
+  async share(path: string, mimeType: string, name?: string): Promise<void> {
     const blob = this.blob(path, mimeType);
     if (!blob) return;
-    const file = new File([blob], baseName(path), { type: blob.type });
+    const file = new File([blob], name ?? baseName(path), { type: blob.type });
     const nav = navigator as Navigator & { canShare?: (data: { files: File[] }) => boolean };
     if (nav.share && nav.canShare?.({ files: [file] })) {
       await nav.share({ files: [file] }).catch(() => undefined);
       return;
     }
     const url = URL.createObjectURL(blob);
-    saveAs(url, baseName(path));
+    saveAs(url, file.name);
     setTimeout(() => URL.revokeObjectURL(url), 60000);
   }
 

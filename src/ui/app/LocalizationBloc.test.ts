@@ -27,6 +27,7 @@ beforeEach(() => {
   bloc = new LocalizationBloc({ observeEvent: () => events });
   seen = [];
   bloc.stream.subscribe((s) => seen.push(s));
+  bloc.onStart();
 });
 afterEach(async () => {
   await bloc.close();
@@ -100,6 +101,7 @@ describe('LocalizationBloc', () => {
     jest.useFakeTimers({ now: 1_700_000_000_000 });
     const source = new BehaviorSubject<EventDto | null>(event({ menu: 'A' }, null));
     const sameMs = new LocalizationBloc({ observeEvent: () => source });
+    sameMs.onStart();
     try {
       const states: LocalizationState[] = [];
       sameMs.stream.subscribe((s) => states.push(s));

@@ -13,10 +13,14 @@ function designColor(event: EventDto | null, name: string): number | null {
 
 /** Follows the selected event: installs its labels and language, then its design colours. */
 export class LocalizationBloc extends BaseBloc<LocalizationState> {
-  constructor(eventInteractor: SelectedEventSource) {
+  constructor(private readonly eventInteractor: SelectedEventSource) {
     super(new LocalizationState());
+  }
+
+  /** Follows the selected event from now on; the root calls it once it is mounted. */
+  onStart(): void {
     void this.bind(
-      eventInteractor
+      this.eventInteractor
         .observeEvent()
         .pipe(ErrorHandler.mapOrReport(this, (event: EventDto | null) => this.apply(event))),
     );

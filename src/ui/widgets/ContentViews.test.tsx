@@ -41,8 +41,12 @@ describe('EventInfoWidget', () => {
   it.each<[string, string, string[]]>([
     ['opens a link that the platform can open', 'https://example.test/login', ['https://example.test/login']],
     ['does nothing for a link that it cannot open', 'zorvik://login', []],
+    ['does nothing for a script link split by a tab', 'java\tscript:alert(1)', []],
+    ['does nothing for a script link behind a control', '\u0001javascript:alert(1)', []],
+    ['opens a web link behind spaces and a newline, as read', ' \n https://example.test/login', ['https://example.test/login']],
   ])('%s', async (_name, link, launched) => {
-    const launcher = new UrlLauncherNode();
+    // This system would open script addresses: only the gate stops them.
+    const launcher = new UrlLauncherNode(['https', 'javascript']);
     render(<EventInfoWidget imageUrl="" title="Summit" subtitle="Hall A" link={link} urlLauncher={launcher} />);
     expect(screen.getByTestId('event-info')).toHaveTextContent('Summitlogin_as_attendeeHall A');
     await userEvent.press(screen.getByText('login_as_attendee'));

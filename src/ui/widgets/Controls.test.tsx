@@ -1,20 +1,28 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { di } from '../../di/Container';
 import { AppEnv } from '../../envs/AppEnv';
 import { ZorvikProd } from '../../envs/ZorvikProd';
 import { PlatformDetector, } from '../../utils/PlatformDetector';
+import { AppColors } from '../base/AppColors';
 import { AppTextStyle } from '../base/AppTextStyle';
 import { EdgeInsets } from '../base/EdgeInsets';
 import { PlatformButton } from './PlatformButton';
 import { PlatformSwitch } from './PlatformSwitch';
 import { PlatformTextField } from './PlatformTextField';
+import { EditPopupView } from './popup/EditPopupView';
+import { SearchWidget } from './SearchWidget';
+import { loadIconFonts } from './testing/loadIconFonts';
 import { TextEditingController } from './TextEditingController';
 
 const forms = ['android', 'ios'] as const;
 
+beforeAll(loadIconFonts);
+
 afterEach(() => {
   PlatformDetector.setForTest(null);
+  AppColors.changePrimaryColor(0xffc90000);
   di.reset();
 });
 
@@ -157,5 +165,34 @@ describe('PlatformSwitch', () => {
     expect(screen.getByTestId('off').props.disabled).toBe(true);
     expect(screen.getByTestId('on').props.disabled).toBeFalsy();
     expect(screen.getByTestId('off').props.value).toBe(true);
+  });
+
+  it.each(forms)('%s: a switch that is on shows the event colour, never the library default', (form) => {
+    PlatformDetector.setForTest(form);
+    AppColors.changePrimaryColor(0xff1f6fb2);
+    render(new PlatformSwitch().build(jest.fn(), true, 'on'));
+    const props = screen.getByTestId('on').props;
+    expect(props.trackColor?.true ?? props.onTintColor).toBe('#1f6fb2');
+  });
+});
+
+describe('Material text fields', () => {
+  // The search field, the text field and the edit dialog's field underline and mark their focus in the event colour.
+  it.each<[string, () => ReactElement, string]>([
+    ['SearchWidget', () => <SearchWidget onChanged={jest.fn()} />, 'search-field'],
+    ['PlatformTextField', () => new PlatformTextField().build(AppTextStyle.primary(), { testID: 'f' }), 'f'],
+    [
+      'EditPopupView',
+      () => <EditPopupView form="android" title="t" message="m" negative="n" positive="p" close={jest.fn()} />,
+      'edit-dialog-field',
+    ],
+  ])('%s: the focused underline and the cursor use the event colour', (_name, view, testID) => {
+    PlatformDetector.setForTest('android');
+    AppColors.changePrimaryColor(0xff1f6fb2);
+    render(view());
+    const field = screen.getByTestId(testID);
+    fireEvent(field, 'focus');
+    expect(screen.getByTestId('text-input-underline')).toHaveStyle({ backgroundColor: '#1f6fb2' });
+    expect(field.props.selectionColor).toBe('#1f6fb2');
   });
 });

@@ -35,12 +35,15 @@ describe('HtmlContentWidget', () => {
     const launcher = new UrlLauncherNode(['javascript', 'data', 'https']);
     render(
       <HtmlContentWidget
-        html='<a href="javascript:alert(1)">One</a> <a href="data:text/html,x">Two</a>'
+        html={
+          '<a href="javascript:alert(1)">One</a> <a href="data:text/html,x">Two</a> ' +
+          '<a href="java&#9;script:alert(1)">Three</a> <a href="&#1;javascript:alert(1)">Four</a> ' +
+          '<a href=" &#10;JavaScript:alert(1)">Five</a>'
+        }
         urlLauncher={launcher}
       />,
     );
-    await userEvent.press(screen.getByText('One'));
-    await userEvent.press(screen.getByText('Two'));
+    for (const text of ['One', 'Two', 'Three', 'Four', 'Five']) await userEvent.press(screen.getByText(text));
     await act(async () => {});
     expect(launcher.launched).toEqual([]);
   });
@@ -50,13 +53,15 @@ describe('HtmlContentWidget', () => {
     const launcher = new UrlLauncherNode();
     render(
       <HtmlContentWidget
-        html='<p><a href="https://example.test/b">More</a></p>'
+        html='<p><a href="https://example.test/b">More</a> <a href="java&#9;script:alert(1)">Sly</a></p>'
         onLinkPress={onLinkPress}
         urlLauncher={launcher}
       />,
     );
     await userEvent.press(screen.getByText('More'));
     expect(onLinkPress).toHaveBeenCalledWith('https://example.test/b');
+    await userEvent.press(screen.getByText('Sly'));
+    expect(onLinkPress).toHaveBeenCalledTimes(1);
     expect(launcher.launched).toEqual([]);
   });
 

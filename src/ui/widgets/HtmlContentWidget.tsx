@@ -2,7 +2,7 @@ import { RenderHTML, type MixedStyleDeclaration, type MixedStyleRecord } from '@
 import { memo, useMemo } from 'react';
 import { useWindowDimensions, View, type TextStyle } from 'react-native';
 import type { UrlLauncher } from '../../platform/UrlLauncher';
-import { isOpenableLink } from '../../utils/LinkSchemes';
+import { openableLink } from '../../utils/LinkSchemes';
 import { AppColors } from '../base/AppColors';
 import { AppTextStyle } from '../base/AppTextStyle';
 import { argbToCss } from '../base/ArgbColor';
@@ -55,8 +55,8 @@ export const HtmlContentWidget = memo(function HtmlContentWidget({
     () => ({
       a: {
         onPress: (_event: unknown, href: string) => {
-          const target = href.trim();
-          if (target === '' || target === 'about:blank' || !isOpenableLink(target)) return;
+          const target = openableLink(href);
+          if (target === null) return;
           if (onLinkPress) onLinkPress(target);
           else void openLink(target, urlLauncher);
         },

@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { TextInput } from 'react-native-paper';
+import { materialFieldColors } from './MaterialFieldColors';
 import { PlatformDetector } from '../../utils/PlatformDetector';
 import { argbToCss } from '../base/ArgbColor';
 import { EdgeInsets } from '../base/EdgeInsets';
@@ -121,6 +122,8 @@ export function MaterialTextField(o: TextFieldViewProps) {
   const outlined = border?.kind === 'outline';
   const borderColor = border === undefined ? undefined : argbToCss(border.color);
   const prefix = d.prefix;
+  const focus = materialFieldColors();
+  const cursor = o.cursorColor === undefined ? focus.cursorColor : argbToCss(o.cursorColor);
   return (
     <TextInput
       testID={o.testID}
@@ -137,6 +140,8 @@ export function MaterialTextField(o: TextFieldViewProps) {
       numberOfLines={multiline && maxLines != null ? maxLines : undefined}
       keyboardType={keyboardType}
       {...commonProps(o, false)}
+      cursorColor={cursor}
+      selectionColor={cursor}
       style={[{ backgroundColor: d.filled && d.fillColor !== undefined ? argbToCss(d.fillColor) : 'transparent' }, o.style]}
       contentStyle={[
         { textAlignVertical: 'bottom' },
@@ -144,9 +149,9 @@ export function MaterialTextField(o: TextFieldViewProps) {
         d.hintStyle,
       ]}
       underlineColor={!outlined ? borderColor : undefined}
-      activeUnderlineColor={!outlined ? borderColor : undefined}
+      activeUnderlineColor={!outlined ? (borderColor ?? focus.activeUnderlineColor) : undefined}
       outlineColor={outlined ? borderColor : undefined}
-      activeOutlineColor={outlined ? borderColor : undefined}
+      activeOutlineColor={outlined ? (borderColor ?? focus.activeUnderlineColor) : undefined}
       outlineStyle={outlined && border?.radius !== undefined ? { borderRadius: border.radius, borderWidth: border.width } : undefined}
       textColor={o.style.color as string | undefined}
       render={

@@ -6,6 +6,7 @@ import { AppLocalization } from '../../utils/AppLocalization';
 import { AppTextStyle } from '../base/AppTextStyle';
 import { argbToCss } from '../base/ArgbColor';
 import { EdgeInsets } from '../base/EdgeInsets';
+import { materialFieldColors } from './MaterialFieldColors';
 import { PlatformTextField } from './PlatformTextField';
 
 const GREY = 0xff7f7f85;
@@ -29,6 +30,7 @@ export function MaterialSearchView({ onChanged, margin }: SearchWidgetProps) {
         onChangeText={onChanged}
         returnKeyType="search"
         underlineColor={argbToCss(GREY)}
+        {...materialFieldColors()}
         underlineStyle={styles.underline}
         style={[styles.androidField, AppTextStyle.primary()]}
         contentStyle={styles.androidContent}

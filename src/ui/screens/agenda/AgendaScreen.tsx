@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useLocalizationBloc } from '../../AppBlocs';
+import { useBloc } from '../../base/useBloc';
 import { useBlocState } from '../../base/useBlocState';
 import { useRouteArgument } from '../../base/useRouteArgument';
 import { useOpenRoute } from '../meetings/MeetingItemWidget';
@@ -13,19 +14,18 @@ export function AgendaScreen({ services }: { services?: AgendaServices }) {
   const launcher = AgendaLauncher.orDefault(useRouteArgument<AgendaLauncher>());
   // A missing service is a start-up fault: it fails here, loudly.
   const [deps] = useState(() => services ?? agendaServicesFrom());
-  const [bloc] = useState(() => new AgendaBloc(deps.events, deps.users, deps.sync, deps.meetings));
+  const bloc = useBloc(
+    () => new AgendaBloc(deps.events, deps.users, deps.sync, deps.meetings),
+    (b) => {
+      // After the first frame.
+      const frame = requestAnimationFrame(() => b.onStart(launcher.type, launcher.userId));
+      return () => cancelAnimationFrame(frame);
+    },
+    [launcher.type, launcher.userId],
+  );
   useBlocState(useLocalizationBloc());
   const state = useBlocState(bloc);
   const open = useOpenRoute();
-
-  useEffect(() => {
-    // After the first frame.
-    const frame = requestAnimationFrame(() => bloc.onStart(launcher.type, launcher.userId));
-    return () => {
-      cancelAnimationFrame(frame);
-      void bloc.close();
-    };
-  }, [bloc, launcher.type, launcher.userId]);
 
   return <AgendaView state={state} launcher={launcher} meetings={deps.meetings} open={open} />;
 }

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
+import { useBloc } from '../../base/useBloc';
 import { useBlocState } from '../../base/useBlocState';
 import { useScreenLauncher } from '../../base/useRouteArgument';
 import { useServices } from '../../base/useServices';
@@ -18,14 +19,13 @@ export function CustomModuleScreen({
 }) {
   const args = useScreenLauncher(launcher);
   const deps = useServices(services, customModuleServicesFrom);
-  const [bloc] = useState(() => new CustomModuleBloc(deps.sync, deps.events));
+  const bloc = useBloc(
+    () => new CustomModuleBloc(deps.sync, deps.events),
+    (b) => b.onStart(args.moduleKey, args.simplePage),
+    [args.moduleKey, args.simplePage],
+  );
   const state = useBlocState(bloc);
   const navigation = useOptionalNavigation();
-
-  useEffect(() => {
-    bloc.onStart(args.moduleKey, args.simplePage);
-    return () => void bloc.close();
-  }, [bloc, args.moduleKey, args.simplePage]);
 
   useEffect(() => {
     state.handleAction(navigation);

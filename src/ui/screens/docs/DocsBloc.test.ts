@@ -61,6 +61,7 @@ function start(docs: DocDto[]): { store: Store; bloc: DocsBloc; states: DocsStat
   const bloc = new DocsBloc(store, store, store);
   const states: DocsStateDvo[] = [];
   bloc.stream.subscribe((s) => states.push(s));
+  bloc.onStart();
   return { store, bloc, states };
 }
 
@@ -163,10 +164,19 @@ describe('DocsBloc', () => {
     await bloc.close();
   });
 
+  it('starts nothing until it is started: a holder only made refetches nothing', () => {
+    const store = new Store();
+    const bloc = new DocsBloc(store, store, store);
+    expect(store.refetched).toEqual([]);
+    expect(store.docs.observed).toBe(false);
+    void bloc.close();
+  });
+
   it('keeps the ring while the event is missing, and emits nothing after closing', async () => {
     const store = new Store();
     store.event.next(null);
     const bloc = new DocsBloc(store, store, store);
+    bloc.onStart();
     await advance(1000);
     expect(bloc.state.progress).toBe(true);
     await bloc.close();
@@ -213,6 +223,7 @@ describe('DocsBloc on the stored documents', () => {
   it('shows the refetched demo documents with the resolved titles of their links', async () => {
     const bed = await beds.signedIn();
     const bloc = new DocsBloc(new UsersInteractor(bed.daoHelper), bed.sync, new EventInteractor(bed.daoHelper));
+    bloc.onStart();
     await new Promise<void>((resolve, reject) => {
       const timer = setTimeout(() => reject(new Error('no documents')), 8000);
       const sub = bloc.stream.subscribe((s) => {

@@ -56,9 +56,9 @@ export class DocsBloc extends BaseBloc<DocsStateDvo> {
     private readonly eventInteractor: DocsEventSource,
   ) {
     super(new DocsStateDvo());
-    this.onStart();
   }
 
+  /** Binds the stored documents and refetches them; the screen calls it once it is mounted. */
   onStart(): void {
     // The search passes listen first: the stored values can arrive while the base pipeline is bound.
     const passes = combineLatest([

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import type { BaseLauncher } from '../../base/BaseLauncher';
+import { useBloc } from '../../base/useBloc';
 import { useBlocState } from '../../base/useBlocState';
 import { useScreenLauncher } from '../../base/useRouteArgument';
 import { useServices } from '../../base/useServices';
@@ -15,10 +15,11 @@ import { DocsView } from './DocsView';
 export function DocsScreen({ services, launcher }: { services?: DocsServices; launcher?: BaseLauncher }) {
   const args = useScreenLauncher(launcher);
   const deps = useServices(services, docsServicesFrom);
-  const [bloc] = useState(() => new DocsBloc(deps.users, deps.sync, deps.events));
+  const bloc = useBloc(
+    () => new DocsBloc(deps.users, deps.sync, deps.events),
+    (b) => b.onStart(),
+  );
   const state = useBlocState(bloc);
-
-  useEffect(() => () => void bloc.close(), [bloc]);
 
   const openFilters = () => {
     const behavior = new DocFilterBehavior(bloc.state.filters ?? new DocsFiltersDvo(), []);

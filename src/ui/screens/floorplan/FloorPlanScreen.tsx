@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import type { BaseLauncher } from '../../base/BaseLauncher';
+import { useBloc } from '../../base/useBloc';
 import { useBlocState } from '../../base/useBlocState';
 import { useScreenLauncher } from '../../base/useRouteArgument';
 import { useServices } from '../../base/useServices';
@@ -11,13 +11,11 @@ import { FloorPlanView } from './FloorPlanView';
 export function FloorPlanScreen({ services, launcher }: { services?: FloorPlanServices; launcher?: BaseLauncher }) {
   const args = useScreenLauncher(launcher);
   const deps = useServices(services, floorPlanServicesFrom);
-  const [bloc] = useState(() => new FloorPlanBloc(deps.sync, deps.events));
+  const bloc = useBloc(
+    () => new FloorPlanBloc(deps.sync, deps.events),
+    (b) => b.onStart(),
+  );
   const state = useBlocState(bloc);
-
-  useEffect(() => {
-    bloc.onStart();
-    return () => void bloc.close();
-  }, [bloc]);
 
   return <FloorPlanView state={state} launcher={args} />;
 }

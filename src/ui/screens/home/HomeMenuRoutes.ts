@@ -1,4 +1,5 @@
 import { LocalModuleLinkData } from '../../../data/model/LocalModuleLinkData';
+import { openableLink } from '../../../utils/LinkSchemes';
 import { Logger } from '../../../utils/Logger';
 import { AppLocalization } from '../../../utils/AppLocalization';
 import { BaseLauncher } from '../../base/BaseLauncher';
@@ -16,7 +17,10 @@ export type MenuRoute = { [N in RouteName]: { name: N; args: RouteArguments[N] }
 function linkAddress(state: HomeStateDvo, item: MenuItemDvo): string | null {
   if (!(item.args instanceof LocalModuleLinkData)) return null;
   try {
-    return item.args.localizedUrl(state.langCode, state.allLangsCodes);
+    const url = item.args.localizedUrl(state.langCode, state.allLangsCodes);
+    const link = openableLink(url);
+    if (link === null) Logger.print(`Refused to open link ${JSON.stringify(url)}`);
+    return link;
   } catch (error) {
     Logger.stackTrace(error);
     return null;

@@ -4,6 +4,7 @@ import { Logger } from '../../../utils/Logger';
 import { useAuthBloc, useLocalizationBloc } from '../../AppBlocs';
 import { AppNavigator } from '../../base/AppNavigator';
 import { RouteNames, type RouteName } from '../../base/RouteNames';
+import { useBloc } from '../../base/useBloc';
 import { useBlocState } from '../../base/useBlocState';
 import { useOptionalNavigation } from '../../widgets/useOptionalNavigation';
 import type { HomeStateDvo, MenuItemDvo } from './Dvo';
@@ -25,26 +26,25 @@ export function HomeScreen({ services }: { services?: HomeServices }) {
 function HomePage({ deps }: { deps: HomeServices }) {
   const authBloc = useAuthBloc();
   useBlocState(useLocalizationBloc());
-  const [bloc] = useState(() => new HomeBloc(deps.events, deps.remoteConfig, deps.sync, deps.messages, authBloc));
+  const bloc = useBloc(
+    () => new HomeBloc(deps.events, deps.remoteConfig, deps.sync, deps.messages, authBloc),
+    (b) => {
+      void b.onUpdateEvent();
+      b.onStartHomeEvent();
+      deps.push?.requestPermission().catch((error) => Logger.stackTrace(error));
+      const lifecycle = AppState.addEventListener('change', (status) => {
+        if (status === 'active') void b.onUpdateEvent();
+      });
+      return () => lifecycle.remove();
+    },
+    [deps],
+  );
   const state = useBlocState(bloc);
   const navigation = useOptionalNavigation();
   const [showScrollHint, setShowScrollHint] = useState(false);
   const scroll = useRef({ offset: 0, viewport: 0, content: 0 });
 
   const onResume = () => void bloc.onUpdateEvent();
-
-  useEffect(() => {
-    void bloc.onUpdateEvent();
-    bloc.onStartHomeEvent();
-    deps.push?.requestPermission().catch((error) => Logger.stackTrace(error));
-    const lifecycle = AppState.addEventListener('change', (status) => {
-      if (status === 'active') void bloc.onUpdateEvent();
-    });
-    return () => {
-      lifecycle.remove();
-      void bloc.close();
-    };
-  }, [bloc, deps]);
 
   const checkScrollHint = () => {
     const { offset, viewport, content } = scroll.current;

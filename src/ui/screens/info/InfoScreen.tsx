@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useBloc } from '../../base/useBloc';
 import { useBlocState } from '../../base/useBlocState';
 import { useScreenLauncher } from '../../base/useRouteArgument';
 import { useServices } from '../../base/useServices';
@@ -11,13 +11,12 @@ import { InfoView } from './InfoView';
 export function InfoScreen({ services, launcher }: { services?: InfoServices; launcher?: InfoScreenLauncher }) {
   const args = useScreenLauncher(launcher);
   const deps = useServices(services, infoServicesFrom);
-  const [bloc] = useState(() => new InfoBloc(deps.events, deps.pages));
+  const bloc = useBloc(
+    () => new InfoBloc(deps.events, deps.pages),
+    (b) => b.onStart(args.url),
+    [args.url],
+  );
   const state = useBlocState(bloc);
-
-  useEffect(() => {
-    bloc.onStart(args.url);
-    return () => void bloc.close();
-  }, [bloc, args.url]);
 
   return <InfoView state={state} launcher={args} urlLauncher={deps.urlLauncher} />;
 }

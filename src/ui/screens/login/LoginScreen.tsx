@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { Logger } from '../../../utils/Logger';
 import { useAuthBloc } from '../../AppBlocs';
 import { AppChannel } from '../../../platform/AppChannel';
 import { AppNavigator } from '../../base/AppNavigator';
 import { RouteNames } from '../../base/RouteNames';
+import { useBloc } from '../../base/useBloc';
 import { useBlocState } from '../../base/useBlocState';
 import { openLink } from '../../widgets/EventInfoWidget';
 import { PlatformPopup } from '../../widgets/PlatformPopup';
@@ -40,23 +41,21 @@ export function LoginScreen({ services }: { services?: LoginServices }) {
 /** Owns the login holder and answers its states. */
 function LoginPage({ deps }: { deps: LoginServices }) {
   const authBloc = useAuthBloc();
-  const [bloc] = useState(() => new LoginBloc(deps.auth, authBloc, deps.env.apiEnv, deps.http));
+  const bloc = useBloc(
+    () => new LoginBloc(deps.auth, authBloc, deps.env.apiEnv, deps.http),
+    (b) => {
+      const subscription = b.stream.subscribe((s) => {
+        react(b, s).catch((error) => Logger.stackTrace(error));
+      });
+      b.onStart();
+      return () => subscription.unsubscribe();
+    },
+  );
   const state = useBlocState(bloc);
   const pinRef = useRef<PinCodeTextFieldHandle>(null);
   const navigation = useOptionalNavigation();
   const { width } = useWindowDimensions();
   const topInset = useTopInset();
-
-  useEffect(() => {
-    const subscription = bloc.stream.subscribe((s) => {
-      react(bloc, s).catch((error) => Logger.stackTrace(error));
-    });
-    bloc.onStart();
-    return () => {
-      subscription.unsubscribe();
-      void bloc.close();
-    };
-  }, [bloc]);
 
   const onSubmitPin = () => void bloc.onLogin(pinRef.current?.code ?? '');
   const onSettings = () => {

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppLocalization } from '../../../utils/AppLocalization';
 import { PlatformDetector } from '../../../utils/PlatformDetector';
 import { useLocalizationBloc } from '../../AppBlocs';
+import { useBloc } from '../../base/useBloc';
 import { useBlocState } from '../../base/useBlocState';
 import { useScreenLauncher } from '../../base/useRouteArgument';
 import { useServices } from '../../base/useServices';
@@ -55,18 +55,17 @@ export function MeetingDetailsScreen({
 }) {
   const args = useScreenLauncher(launcher);
   const deps = useServices(services, meetingsServicesFrom);
-  const [bloc] = useState(() => new MeetingDetailsBloc(deps.meetings, deps.events, deps.users));
+  const bloc = useBloc(
+    () => new MeetingDetailsBloc(deps.meetings, deps.events, deps.users),
+    (b) => {
+      const frame = requestAnimationFrame(() => void b.onStart(args.meetingId));
+      return () => cancelAnimationFrame(frame);
+    },
+    [args.meetingId],
+  );
   useBlocState(useLocalizationBloc());
   const state = useBlocState(bloc);
   const open = useOpenRoute();
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void bloc.onStart(args.meetingId));
-    return () => {
-      cancelAnimationFrame(frame);
-      void bloc.close();
-    };
-  }, [bloc, args.meetingId]);
 
   return <MeetingDetailsView state={state} meetings={deps.meetings} open={open} />;
 }

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Logger } from '../../../utils/Logger';
 import { DateTimeExt } from '../../../utils/DateTimeExt';
@@ -11,6 +11,7 @@ import { AppNavigator } from '../../base/AppNavigator';
 import { AppTextStyle } from '../../base/AppTextStyle';
 import { argbToCss } from '../../base/ArgbColor';
 import { RouteNames, type RouteArguments, type RouteName } from '../../base/RouteNames';
+import { useBloc } from '../../base/useBloc';
 import { useBlocState } from '../../base/useBlocState';
 import { DividerView } from '../../widgets/DividerView';
 import { NetworkImage } from '../../widgets/NetworkImage';
@@ -73,9 +74,7 @@ export function useErrorPopup(bloc: MeetingItemWidgetBloc, state: MeetingItemWid
 
 /** The holder of one card or row, created with it and closed with it. */
 export function useMeetingItemBloc(meetings: MeetingStatusChanger): MeetingItemWidgetBloc {
-  const [bloc] = useState(() => new MeetingItemWidgetBloc(meetings));
-  useEffect(() => () => void bloc.close(), [bloc]);
-  return bloc;
+  return useBloc(() => new MeetingItemWidgetBloc(meetings));
 }
 
 function statusIcon(status: MeetingStatus, size = 16): ReactNode {

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { AppLocalization } from '../../../utils/AppLocalization';
 import { Logger } from '../../../utils/Logger';
 import { useLocalizationBloc } from '../../AppBlocs';
 import type { BaseLauncher } from '../../base/BaseLauncher';
 import { RouteNames } from '../../base/RouteNames';
+import { useBloc } from '../../base/useBloc';
 import { useBlocState } from '../../base/useBlocState';
 import { useScreenLauncher } from '../../base/useRouteArgument';
 import { useServices } from '../../base/useServices';
@@ -22,19 +23,17 @@ import { NewMeetingScreenLauncher } from './NewMeetingScreenLauncher';
 export function MeetingsScreen({ services, launcher }: { services?: MeetingsServices; launcher?: BaseLauncher }) {
   const args = useScreenLauncher(launcher);
   const deps = useServices(services, meetingsServicesFrom);
-  const [bloc] = useState(() => new MeetingBloc(deps.meetings, deps.events, deps.users, deps.sync));
+  const bloc = useBloc(
+    () => new MeetingBloc(deps.meetings, deps.events, deps.users, deps.sync),
+    (b) => {
+      const frame = requestAnimationFrame(() => void b.onStart());
+      return () => cancelAnimationFrame(frame);
+    },
+  );
   useBlocState(useLocalizationBloc());
   const state = useBlocState(bloc);
   const open = useOpenRoute();
   const navigation = useOptionalNavigation();
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void bloc.onStart());
-    return () => {
-      cancelAnimationFrame(frame);
-      void bloc.close();
-    };
-  }, [bloc]);
 
   useEffect(() => {
     if (state.errorMessage === '') return;

@@ -6,6 +6,7 @@ import { Logger } from '../../../utils/Logger';
 import { useLocalizationBloc } from '../../AppBlocs';
 import { AppNavigator } from '../../base/AppNavigator';
 import { RouteNames } from '../../base/RouteNames';
+import { useBloc } from '../../base/useBloc';
 import { useBlocState } from '../../base/useBlocState';
 import { useScreenLauncher } from '../../base/useRouteArgument';
 import { useServices } from '../../base/useServices';
@@ -31,7 +32,14 @@ export function NewMeetingScreen({
 }) {
   const args = useScreenLauncher(launcher);
   const deps = useServices(services, meetingsServicesFrom);
-  const [bloc] = useState(() => new NewMeetingBloc(deps.users, deps.meetings));
+  const bloc = useBloc(
+    () => new NewMeetingBloc(deps.users, deps.meetings),
+    (b) => {
+      const frame = requestAnimationFrame(() => void b.onStart(args.inviteeId));
+      return () => cancelAnimationFrame(frame);
+    },
+    [args],
+  );
   const [controller] = useState(() => new TextEditingController());
   useBlocState(useLocalizationBloc());
   const state = useBlocState(bloc);
@@ -47,14 +55,7 @@ export function NewMeetingScreen({
   const selectedDate = form === null ? null : settledDay(form.dates, chosenDay);
   const place = form === null ? undefined : (form.places.find((p) => p.equals(chosenPlace)) ?? form.places[0]);
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => void bloc.onStart(args.inviteeId));
-    return () => {
-      cancelAnimationFrame(frame);
-      void bloc.close();
-      controller.dispose();
-    };
-  }, [bloc, args, controller]);
+  useEffect(() => () => controller.dispose(), [controller]);
 
   // Each state is handled once, even when the navigation handle changes.
   const handled = useRef<NewMeetingStateDvo | null>(null);

@@ -87,6 +87,7 @@ export class MessagesBloc extends BaseBloc<MessagesState> {
     } catch (error) {
       await this.catchError(error, error instanceof Error ? error.stack : undefined);
     }
+    if (this.isClosed) return;
     void this.tryToCall(() => this.syncInteractor.refetchAttendees());
     void this.tryToCall(() => this.syncInteractor.refetchMyRegistration());
   }

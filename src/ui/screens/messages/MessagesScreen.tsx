@@ -7,6 +7,7 @@ import { Logger } from '../../../utils/Logger';
 import { AppNavigator, type AppNavigation } from '../../base/AppNavigator';
 import type { BaseLauncher } from '../../base/BaseLauncher';
 import { RouteNames } from '../../base/RouteNames';
+import { useBloc } from '../../base/useBloc';
 import { useBlocState } from '../../base/useBlocState';
 import { useLauncher } from '../../base/useRouteArgument';
 import { PlatformPopup } from '../../widgets/PlatformPopup';
@@ -28,24 +29,19 @@ export function MessagesScreen({ services }: { services?: MessagesServices }) {
   const launcher = useLauncher<BaseLauncher>();
   const navigation = useNavigation() as unknown as AppNavigation;
   const [deps] = useState(() => services ?? messagesServicesFrom());
-  const [bloc] = useState(() => {
-    const b = new MessagesBloc(deps.sync, deps.events, deps.users, deps.notices, deps.messages);
-    b.onOnConnectEvent();
-    void b.onLoadMessagesEvent();
-    return b;
-  });
+  const bloc = useBloc(
+    () => new MessagesBloc(deps.sync, deps.events, deps.users, deps.notices, deps.messages),
+    (b) => {
+      b.onOnConnectEvent();
+      void b.onLoadMessagesEvent();
+      const lifecycle = AppState.addEventListener('change', (status) => {
+        if (status === 'active') b.onOnConnectEvent();
+        else if (status === 'background') b.onOnDisconnectEvent();
+      });
+      return () => lifecycle.remove();
+    },
+  );
   const state = useBlocState(bloc);
-
-  useEffect(() => {
-    const lifecycle = AppState.addEventListener('change', (status) => {
-      if (status === 'active') bloc.onOnConnectEvent();
-      else if (status === 'background') bloc.onOnDisconnectEvent();
-    });
-    return () => {
-      lifecycle.remove();
-      void bloc.close();
-    };
-  }, [bloc]);
 
   useEffect(() => {
     if (state.error === '') return;

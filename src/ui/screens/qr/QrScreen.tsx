@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import type { BaseLauncher } from '../../base/BaseLauncher';
+import { useBloc } from '../../base/useBloc';
 import { useBlocState } from '../../base/useBlocState';
 import { useScreenLauncher } from '../../base/useRouteArgument';
 import { useServices } from '../../base/useServices';
@@ -12,17 +12,18 @@ import { QrView } from './QrView';
 export function QrScreen({ services, launcher }: { services?: QrServices; launcher?: BaseLauncher }) {
   const routeLauncher = useScreenLauncher(launcher);
   const deps = useServices(services, qrServicesFrom);
-  const [bloc] = useState(() => new QrBloc(deps.sync, deps.events));
-  const [keeper] = useState(() => new BrightnessKeeper(deps.brightness));
+  // The brightness goes back before the holder closes.
+  const { bloc } = useBloc(
+    () => {
+      const badge = { bloc: new QrBloc(deps.sync, deps.events), keeper: new BrightnessKeeper(deps.brightness) };
+      return { ...badge, close: () => badge.keeper.restore().finally(() => badge.bloc.close()) };
+    },
+    ({ bloc: b, keeper }) => {
+      b.onstart();
+      void keeper.raise();
+    },
+  );
   const state = useBlocState(bloc);
-
-  useEffect(() => {
-    bloc.onstart();
-    void keeper.raise();
-    return () => {
-      void keeper.restore().finally(() => void bloc.close());
-    };
-  }, [bloc, keeper]);
 
   return <QrView state={state} launcher={routeLauncher} />;
 }

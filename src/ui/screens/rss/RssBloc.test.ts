@@ -89,11 +89,14 @@ describe('itemRoute', () => {
 
   it.each<[string, boolean, string, string]>([
     ['online with an openable link', true, 'https://x.example/a', RouteNames.webView],
+    ['online with a link behind spaces and a newline', true, ' \n https://x.example/a', RouteNames.webView],
     ['offline', false, 'https://x.example/a', RouteNames.custom],
     ['online with an empty link', true, '', RouteNames.custom],
     ['online with a link the system cannot open', true, 'zorvik://a', RouteNames.custom],
-    ['online with an app address the system opens', true, 'zorvik-app://a', RouteNames.webView],
+    ['online with an app address the system would open', true, 'zorvik-app://a', RouteNames.custom],
     ['online with a script address', true, 'javascript:alert(1)', RouteNames.custom],
+    ['online with a script address split by a tab', true, 'java\tscript:alert(1)', RouteNames.custom],
+    ['online with a script address behind a control', true, '\u0001javascript:alert(1)', RouteNames.custom],
   ])('%s', async (_name, online, link, route) => {
     const connectivity = new ConnectivityNode();
     connectivity.online = online;
@@ -110,7 +113,7 @@ describe('itemRoute', () => {
         simplePage: { title: 'Title', text: 'Text', image: 'https://x.example/i.png' },
       });
     } else {
-      expect(target.args).toEqual({ url: link });
+      expect(target.args).toEqual({ url: 'https://x.example/a' });
     }
   });
 });

@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
-import { isOpenableLink } from '../../../utils/LinkSchemes';
+import { openableLink } from '../../../utils/LinkSchemes';
 import { Logger } from '../../../utils/Logger';
 import { AppLocalization } from '../../../utils/AppLocalization';
 import { AppNavigator } from '../../base/AppNavigator';
 import { RouteNames } from '../../base/RouteNames';
+import { useBloc } from '../../base/useBloc';
 import { useBlocState } from '../../base/useBlocState';
 import { useScreenLauncher } from '../../base/useRouteArgument';
 import { useServices } from '../../base/useServices';
@@ -20,13 +20,14 @@ import { RssView } from './RssView';
 /** Where a tapped item opens: the web view when online and its link can be opened, else a simple page. */
 export async function itemRoute(item: RssItemDvo, deps: Pick<RssServices, 'connectivity' | 'urlLauncher'>) {
   const online = !deps.connectivity.isOffline();
+  const link = openableLink(item.link);
   let openable = false;
   try {
-    openable = item.link !== '' && isOpenableLink(item.link) && (await deps.urlLauncher.canLaunch(item.link));
+    openable = link !== null && (await deps.urlLauncher.canLaunch(link));
   } catch (error) {
     Logger.stackTrace(error);
   }
-  if (online && openable) return { name: RouteNames.webView, args: WebViewLauncher(item.link) } as const;
+  if (online && openable && link !== null) return { name: RouteNames.webView, args: WebViewLauncher(link) } as const;
   const page = CustomModuleLauncherDataSimple(item.title, item.description, item.image.imageUrl);
   return { name: RouteNames.custom, args: CustomModuleLauncher('', AppLocalization.back, '', page) } as const;
 }
@@ -35,14 +36,13 @@ export async function itemRoute(item: RssItemDvo, deps: Pick<RssServices, 'conne
 export function RssScreen({ services, launcher }: { services?: RssServices; launcher?: RssLauncher }) {
   const args = useScreenLauncher(launcher);
   const deps = useServices(services, rssServicesFrom);
-  const [bloc] = useState(() => new RssBloc(deps.rss));
+  const bloc = useBloc(
+    () => new RssBloc(deps.rss),
+    (b) => void b.onStart(args.moduleKey),
+    [args.moduleKey],
+  );
   const state = useBlocState(bloc);
   const navigation = useOptionalNavigation();
-
-  useEffect(() => {
-    void bloc.onStart(args.moduleKey);
-    return () => void bloc.close();
-  }, [bloc, args.moduleKey]);
 
   const onOpen = async (item: RssItemDvo) => {
     const route = await itemRoute(item, deps);

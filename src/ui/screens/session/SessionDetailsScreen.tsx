@@ -3,6 +3,7 @@ import { di } from '../../../di/Container';
 import { UrlLauncherKey } from '../../../platform/UrlLauncher';
 import { PlatformPopup } from '../../widgets/PlatformPopup';
 import { useLocalizationBloc } from '../../AppBlocs';
+import { useBloc } from '../../base/useBloc';
 import { useBlocState } from '../../base/useBlocState';
 import { useLauncher } from '../../base/useRouteArgument';
 import type { SessionDetailsLauncher } from '../agenda/SessionDetailsLauncher';
@@ -16,22 +17,20 @@ import { SubscribingBloc } from './SubscribingBloc';
 export function SessionDetailsScreen({ services }: { services?: AgendaServices }) {
   const launcher = useLauncher<SessionDetailsLauncher>();
   const [deps] = useState(() => services ?? agendaServicesFrom());
-  const [bloc] = useState(() => new SessionDetailsBloc(deps.events, deps.users, deps.sync));
-  const [subscribingBloc] = useState(() => new SubscribingBloc(deps.sync));
+  const bloc = useBloc(
+    () => new SessionDetailsBloc(deps.events, deps.users, deps.sync),
+    (b) => {
+      const frame = requestAnimationFrame(() => b.onStart(launcher.sessionId));
+      return () => cancelAnimationFrame(frame);
+    },
+    [launcher.sessionId],
+  );
+  const subscribingBloc = useBloc(() => new SubscribingBloc(deps.sync));
   useBlocState(useLocalizationBloc());
   const state = useBlocState(bloc);
   const subscribing = useBlocState(subscribingBloc);
   const open = useOpenRoute();
   const urlLauncher = di.isRegistered(UrlLauncherKey) ? di.get(UrlLauncherKey) : undefined;
-
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => bloc.onStart(launcher.sessionId));
-    return () => {
-      cancelAnimationFrame(frame);
-      void bloc.close();
-      void subscribingBloc.close();
-    };
-  }, [bloc, subscribingBloc, launcher.sessionId]);
 
   useEffect(() => {
     if (subscribing.errorMessage === '') return;

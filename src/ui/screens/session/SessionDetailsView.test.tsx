@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AgendaDto } from '../../../data/model/AgendaDto';
+import { UrlLauncherNode } from '../../../platform/node/UrlLauncherNode';
 import { PlatformDetector } from '../../../utils/PlatformDetector';
 import { loadIconFonts } from '../../widgets/testing/loadIconFonts';
 import { SessionDetailsLauncher } from '../agenda/SessionDetailsLauncher';
@@ -14,7 +15,10 @@ function dvo(values: Record<string, unknown>, color: number | null = 0xff00ff00)
   const s = AgendaDto.fromJson({ id: 9, name: 'Panel', stime: '10:00', etime: '11:00', date_formatted: 'Mon 1 May', type_name: 'Talk', room_name: 'Room 2', ...values });
   return SessionDetailsDvo.from(s, color, []);
 }
-function show(d: SessionDetailsDvo, { progress = false, open = (() => undefined) as OpenRoute, onSubscribe = jest.fn() } = {}) {
+function show(
+  d: SessionDetailsDvo,
+  { progress = false, open = (() => undefined) as OpenRoute, onSubscribe = jest.fn(), urlLauncher = new UrlLauncherNode() } = {},
+) {
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <SessionDetailsView
@@ -23,6 +27,7 @@ function show(d: SessionDetailsDvo, { progress = false, open = (() => undefined)
         launcher={SessionDetailsLauncher('Info', 'Back', 9)}
         onSubscribe={onSubscribe}
         open={open}
+        urlLauncher={urlLauncher}
       />
     </SafeAreaProvider>,
   );
@@ -52,6 +57,20 @@ describe.each(['android', 'ios'] as const)('%s', (form) => {
     expect(screen.getByText('v7_online_access_code: ')).toBeTruthy();
     expect(screen.getByText('https://meet.example/x')).toBeTruthy();
     expect(screen.queryByTestId('type-label')).toBeNull();
+  });
+
+  it.each<[string, string, string[]]>([
+    ['a web address opens', 'https://meet.example/x', ['https://meet.example/x']],
+    ['a script address split by a tab does nothing', 'java\tscript:alert(1)', []],
+    ['a script address behind a newline does nothing', '\njavascript:alert(1)', []],
+    ['an upper-case script address does nothing', 'JAVASCRIPT:alert(1)', []],
+  ])('the online-access link: %s', async (_name, link, launched) => {
+    // The system here would open script addresses: only the gate stops them.
+    const urlLauncher = new UrlLauncherNode(['https', 'javascript']);
+    show(dvo({ format: 'online', format_name: 'Online', online_access_link: link }), { urlLauncher });
+    fireEvent.press(screen.getByText(link));
+    await act(async () => {});
+    expect(urlLauncher.launched).toEqual(launched);
   });
 
   it('offers the subscription by its state, hides it while a request runs, and opens the attendees', () => {

@@ -6,6 +6,7 @@ import { AppColors } from '../../base/AppColors';
 import { AppLocalization } from '../../../utils/AppLocalization';
 import { AppNavigator } from '../../base/AppNavigator';
 import { RouteNames } from '../../base/RouteNames';
+import { useBloc } from '../../base/useBloc';
 import { useBlocState } from '../../base/useBlocState';
 import { useRouteArgument } from '../../base/useRouteArgument';
 import { TextEditingController } from '../../widgets/TextEditingController';
@@ -30,7 +31,9 @@ SettingsScreen.server = (): _Launcher => _Launcher(true);
 function SettingsPage({ deps, server }: { deps: SettingsServices; server: boolean }) {
   const authBloc = useAuthBloc();
   useBlocState(useLocalizationBloc());
-  const [bloc] = useState(
+  const [controller] = useState(() => new TextEditingController());
+  const navigation = useOptionalNavigation();
+  const bloc = useBloc(
     () =>
       new SettingsBloc(
         authBloc,
@@ -42,29 +45,24 @@ function SettingsPage({ deps, server }: { deps: SettingsServices; server: boolea
         deps.socket,
         deps.packageInfo,
       ),
+    (b) => {
+      // The field takes the address when it arrives; a refused address then stays in the field as typed.
+      let shownAddress: string | null = null;
+      const subscription = b.stream.subscribe((s) => {
+        if (s.serverUrl !== null && s.serverUrl !== shownAddress) {
+          shownAddress = s.serverUrl;
+          controller.text = s.serverUrl;
+        }
+        if (s.loggedOut) navigation?.dispatch(StackActions.popToTop());
+      });
+      void b.onStart(server);
+      return () => subscription.unsubscribe();
+    },
+    [controller, navigation, server],
   );
   const state = useBlocState(bloc);
   const color = server ? AppColors.rootPrimary : AppColors.primary;
-  const [controller] = useState(() => new TextEditingController());
-  const navigation = useOptionalNavigation();
-
-  useEffect(() => {
-    // The field takes the address when it arrives; a refused address then stays in the field as typed.
-    let shownAddress: string | null = null;
-    const subscription = bloc.stream.subscribe((s) => {
-      if (s.serverUrl !== null && s.serverUrl !== shownAddress) {
-        shownAddress = s.serverUrl;
-        controller.text = s.serverUrl;
-      }
-      if (s.loggedOut) navigation?.dispatch(StackActions.popToTop());
-    });
-    void bloc.onStart(server);
-    return () => {
-      subscription.unsubscribe();
-      void bloc.close();
-      controller.dispose();
-    };
-  }, [bloc, controller, navigation, server]);
+  useEffect(() => () => controller.dispose(), [controller]);
 
   const onPrivacyPolicy = (url: string) => {
     if (!navigation) return;

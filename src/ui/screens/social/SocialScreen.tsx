@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
 import type { BaseLauncher } from '../../base/BaseLauncher';
+import { useBloc } from '../../base/useBloc';
 import { useBlocState } from '../../base/useBlocState';
 import { useScreenLauncher } from '../../base/useRouteArgument';
 import { useServices } from '../../base/useServices';
-import { isOpenableLink } from '../../../utils/LinkSchemes';
 import { openLink } from '../../widgets/EventInfoWidget';
 import { SocialBloc } from './SocialBloc';
 import { socialServicesFrom, type SocialServices } from './SocialServices';
@@ -13,21 +12,17 @@ import { SocialView } from './SocialView';
 export function SocialScreen({ services, launcher }: { services?: SocialServices; launcher?: BaseLauncher }) {
   const args = useScreenLauncher(launcher);
   const deps = useServices(services, socialServicesFrom);
-  const [bloc] = useState(() => new SocialBloc(deps.sync, deps.events));
+  const bloc = useBloc(
+    () => new SocialBloc(deps.sync, deps.events),
+    (b) => b.onStart(),
+  );
   const state = useBlocState(bloc);
-
-  useEffect(() => {
-    bloc.onStart();
-    return () => void bloc.close();
-  }, [bloc]);
 
   return (
     <SocialView
       state={state}
       launcher={args}
-      onOpen={(item) => {
-        if (isOpenableLink(item.url)) void openLink(item.url, deps.urlLauncher);
-      }}
+      onOpen={(item) => void openLink(item.url, deps.urlLauncher)}
     />
   );
 }

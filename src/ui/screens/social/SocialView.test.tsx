@@ -14,13 +14,16 @@ afterEach(() => PlatformDetector.setForTest(null));
 describe.each(['android', 'ios'] as const)('SocialView (%s)', (form) => {
   it('draws the built-in icon for a known key, the network icon otherwise, and every tile opens its link when it can', async () => {
     PlatformDetector.setForTest(form);
-    const launcher = new UrlLauncherNode();
+    // This system would open script addresses: only the gate stops them.
+    const launcher = new UrlLauncherNode(['https', 'javascript']);
     const state = new SocialStateDvo({
       progress: false,
       items: [
         new SocialDvo('https://x.example/i.png', 'linkedin', 'https://linkedin.example/z', 1),
         new SocialDvo('https://x.example/t.png', 'Twitter', 'https://twitter.example/z', 2),
         new SocialDvo('', 'mastodon', 'zorvik://nowhere', 3),
+        new SocialDvo('', 'tabbed', 'java\tscript:alert(1)', 4),
+        new SocialDvo('', 'control', '\u0001javascript:alert(1)', 5),
       ],
     });
     render(
@@ -34,7 +37,7 @@ describe.each(['android', 'ios'] as const)('SocialView (%s)', (form) => {
     expect(within(screen.getByTestId('social-linkedin')).getByTestId('social-local-icon')).toBeTruthy();
     expect(within(screen.getByTestId('social-Twitter')).queryByTestId('social-local-icon')).toBeNull();
     expect(within(screen.getByTestId('social-mastodon')).queryByTestId('social-local-icon')).toBeNull();
-    for (const key of ['linkedin', 'Twitter', 'mastodon']) await userEvent.press(screen.getByTestId(`social-${key}`));
+    for (const key of ['linkedin', 'Twitter', 'mastodon', 'tabbed', 'control']) await userEvent.press(screen.getByTestId(`social-${key}`));
     await act(async () => {});
     expect(launcher.launched).toEqual(['https://linkedin.example/z', 'https://twitter.example/z']);
   });

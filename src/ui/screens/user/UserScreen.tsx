@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { AppLocalization } from '../../../utils/AppLocalization';
 import { Logger } from '../../../utils/Logger';
 import { AppNavigator } from '../../base/AppNavigator';
 import { RouteNames, type RouteArguments, type RouteName } from '../../base/RouteNames';
+import { useBloc } from '../../base/useBloc';
 import { useBlocState } from '../../base/useBlocState';
 import { useLauncher } from '../../base/useRouteArgument';
 import { openLink } from '../../widgets/EventInfoWidget';
@@ -24,14 +25,13 @@ import { UserView } from './UserView';
 export function UserScreen({ services }: { services?: UserServices }) {
   const launcher = useLauncher<UserLauncher>();
   const [deps] = useState(() => services ?? userServicesFrom());
-  const [bloc] = useState(() => new UserBloc(deps.users, deps.sync, deps.events));
+  const bloc = useBloc(
+    () => new UserBloc(deps.users, deps.sync, deps.events),
+    (b) => b.onStart(launcher.id, launcher.type),
+    [launcher],
+  );
   const state = useBlocState(bloc);
   const navigation = useOptionalNavigation();
-
-  useEffect(() => {
-    bloc.onStart(launcher.id, launcher.type);
-    return () => void bloc.close();
-  }, [bloc, launcher]);
 
   const open = <N extends RouteName>(name: N, args: RouteArguments[N]) => {
     if (!navigation) return;

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { UrlLauncherNode } from '../../../platform/node/UrlLauncherNode';
@@ -38,7 +38,11 @@ const profile = (init: Partial<UserDetailsInit> = {}) =>
 beforeAll(loadIconFonts);
 afterEach(() => PlatformDetector.setForTest(null));
 
-function draw(state: UserStateDvo, launcher = UserLauncher('Attendees', 'Back', 42, 1)) {
+function draw(
+  state: UserStateDvo,
+  launcher = UserLauncher('Attendees', 'Back', 42, 1),
+  urlLauncher = new UrlLauncherNode(),
+) {
   const calls: string[] = [];
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
@@ -51,7 +55,7 @@ function draw(state: UserStateDvo, launcher = UserLauncher('Attendees', 'Back', 
         onSaveContact={() => calls.push('contact')}
         onSessions={() => calls.push('sessions')}
         onFieldAction={(f) => calls.push(`field ${f.fieldName}`)}
-        urlLauncher={new UrlLauncherNode()}
+        urlLauncher={urlLauncher}
       />
     </SafeAreaProvider>,
   );
@@ -124,6 +128,19 @@ describe.each(['android', 'ios'] as const)('UserView (%s)', (form) => {
       expect(screen.queryByTestId(id)).toBeNull();
     expect(screen.getByTestId('event-info-link')).toBeTruthy();
     expect(screen.getByText('My profile')).toBeTruthy();
+  });
+
+  it.each<[string, string[]]>([
+    ['https://x.example/login', ['https://x.example/login']],
+    ['java\tscript:alert(1)', []],
+    ['\u0001javascript:alert(1)', []],
+  ])('the header login link %j opens only through the gate', async (loginLink, launched) => {
+    // This system would open script addresses: only the gate stops them.
+    const urlLauncher = new UrlLauncherNode(['https', 'javascript']);
+    draw(new UserStateDvo(profile({ loginLink }), false), UserLauncher('My profile', 'Menu', undefined, 3), urlLauncher);
+    fireEvent.press(screen.getByTestId('event-info-link'));
+    await act(async () => {});
+    expect(urlLauncher.launched).toEqual(launched);
   });
 
   it('a person with a phone only keeps the contact button; a speaker shows the biography', () => {

@@ -3,6 +3,7 @@ import { Logger } from '../../../utils/Logger';
 import { AppLocalization } from '../../../utils/AppLocalization';
 import { AppNavigator } from '../../base/AppNavigator';
 import { RouteNames, type RouteName } from '../../base/RouteNames';
+import { useBloc } from '../../base/useBloc';
 import { useBlocState } from '../../base/useBlocState';
 import { useLauncher } from '../../base/useRouteArgument';
 import { PlatformPopup } from '../../widgets/PlatformPopup';
@@ -19,14 +20,13 @@ import { UsersView } from './UsersView';
 export function UsersScreen({ services }: { services?: UsersServices }) {
   const launcher = useLauncher<UsersLauncher>();
   const [deps] = useState(() => services ?? usersServicesFrom());
-  const [bloc] = useState(() => new UsersBloc(deps.users, deps.events, deps.sync));
+  const bloc = useBloc(
+    () => new UsersBloc(deps.users, deps.events, deps.sync),
+    (b) => void b.onStart(launcher.type, launcher.sessionId, launcher.favourites),
+    [launcher],
+  );
   const state = useBlocState(bloc);
   const navigation = useOptionalNavigation();
-
-  useEffect(() => {
-    void bloc.onStart(launcher.type, launcher.sessionId, launcher.favourites);
-    return () => void bloc.close();
-  }, [bloc, launcher]);
 
   // A refused list: the server's message, then back to where the list was opened from.
   const refusal = state.errorMessage;

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import type { WebView as WebViewType, WebViewNavigation } from 'react-native-webview';
+import { pageNavigation } from './PageNavigation';
 import type { EmbeddedWebViewProps, WebPageController } from './WebPageController';
 
 // Loaded on first use: the route table imports this screen, and the native module must not load with it.
@@ -12,7 +13,14 @@ function nativeWebView(): typeof WebViewType {
 }
 
 /** The platform's web view with the page's history and address kept for the controller. */
-export function EmbeddedWebView({ url, onCreated, onPageStarted, onPageFinished, bottomInset }: EmbeddedWebViewProps) {
+export function EmbeddedWebView({
+  url,
+  onCreated,
+  onPageStarted,
+  onPageFinished,
+  onSystemLink,
+  bottomInset,
+}: EmbeddedWebViewProps) {
   const ref = useRef<WebViewType>(null);
   const nav = useRef<{ canGoBack: boolean; url: string | null }>({ canGoBack: false, url: null });
 
@@ -47,15 +55,24 @@ export function EmbeddedWebView({ url, onCreated, onPageStarted, onPageFinished,
     webviewDebuggingEnabled: false,
     allowsBackForwardNavigationGestures: false,
     sharedCookiesEnabled: false,
+    // Every address reaches the check below; the web view's own default hands unknown schemes to the system.
+    originWhitelist: ['*'],
+    onShouldStartLoadWithRequest: (request: { url: string; isTopFrame?: boolean }) => {
+      const decision = pageNavigation(request.url, request.isTopFrame !== false);
+      if (decision === 'system') onSystemLink(request.url);
+      return decision === 'load';
+    },
     onNavigationStateChange: onNavigation,
     onLoadStart: (e: { nativeEvent: WebViewNavigation }) => {
       onNavigation(e.nativeEvent);
       onPageStarted();
     },
-    onLoadEnd: (e: { nativeEvent: Pick<WebViewNavigation, 'canGoBack' | 'url'> }) => {
+    // Only a page that loaded finishes: onLoadEnd also follows a failed load, which keeps the progress bar.
+    onLoad: (e: { nativeEvent: Pick<WebViewNavigation, 'canGoBack' | 'url'> }) => {
       onNavigation(e.nativeEvent);
       onPageFinished();
     },
+    onLoadEnd: (e: { nativeEvent: Pick<WebViewNavigation, 'canGoBack' | 'url'> }) => onNavigation(e.nativeEvent),
   });
 }
 

@@ -12,6 +12,8 @@ export type EmbeddedWebViewProps = {
   onCreated: (controller: WebPageController) => void;
   onPageStarted: () => void;
   onPageFinished: () => void;
+  /** A mail or phone link the page followed, for the system to open. */
+  onSystemLink: (url: string) => void;
   /** Space kept free under the page. */
   bottomInset: number;
 };

@@ -25,6 +25,11 @@ jest.mock('react-native-webview', () => {
 });
 
 const page = (url: string, canGoBack: boolean) => ({ nativeEvent: { url, canGoBack } });
+/** A page that loaded: the platform reports load, then loadEnd. */
+const finish = (web: ReturnType<typeof screen.getByTestId>, url: string, canGoBack: boolean) => {
+  fireEvent(web, 'load', page(url, canGoBack));
+  fireEvent(web, 'loadEnd', page(url, canGoBack));
+};
 
 beforeAll(loadIconFonts);
 afterEach(() => {
@@ -51,7 +56,7 @@ describe.each(['android', 'ios'] as const)('WebViewScreen (%s)', (form) => {
     expect(web.props.mediaPlaybackRequiresUserAction).toBe(true);
     expect(screen.getByTestId('webview-progress')).toBeTruthy();
     fireEvent(web, 'loadStart', page('https://a.example/start', false));
-    fireEvent(web, 'loadEnd', page('https://a.example/start', false));
+    finish(web, 'https://a.example/start', false);
     await act(async () => {});
     expect(screen.queryByTestId('webview-progress')).toBeNull();
     expect(screen.queryByTestId('webview-back')).toBeNull();
@@ -60,7 +65,7 @@ describe.each(['android', 'ios'] as const)('WebViewScreen (%s)', (form) => {
     fireEvent(web, 'loadStart', page('https://a.example/next', true));
     expect(screen.getByTestId('webview-progress')).toBeTruthy();
     expect(screen.queryByTestId('webview-back')).toBeNull();
-    fireEvent(web, 'loadEnd', page('https://a.example/next', true));
+    finish(web, 'https://a.example/next', true);
     await act(async () => {});
     await userEvent.press(screen.getByTestId('webview-back'));
     expect(calls).toEqual(['goBack']);
@@ -86,12 +91,53 @@ describe.each(['android', 'ios'] as const)('WebViewScreen (%s)', (form) => {
     await userEvent.press(screen.getByTestId('webview-reload'));
     expect(calls).toEqual(['reload']);
     expect(screen.getByTestId('webview-progress')).toBeTruthy();
-    fireEvent(web, 'loadEnd', page('https://a.example/start', false));
+    finish(web, 'https://a.example/start', false);
     await act(async () => {});
     expect(screen.queryByTestId('webview-progress')).toBeNull();
     await userEvent.press(screen.getByTestId('webview-browser'));
     await userEvent.press(screen.getByText('cancel'));
     await act(async () => {});
     expect(launcher.launched).toEqual([]);
+  });
+
+  it('keeps the progress bar after a page that failed, until a page has loaded', async () => {
+    PlatformDetector.setForTest(form);
+    render(<WebViewScreen services={{ urlLauncher: new UrlLauncherNode() }} launcher={WebViewLauncher('https://a.example/start')} />);
+    const web = screen.getByTestId('webview');
+    fireEvent(web, 'loadStart', page('https://a.example/start', false));
+    const failure = { nativeEvent: { url: 'https://a.example/start', canGoBack: false, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' } };
+    fireEvent(web, 'error', failure);
+    fireEvent(web, 'loadEnd', failure);
+    await act(async () => {});
+    expect(screen.getByTestId('webview-progress')).toBeTruthy();
+    fireEvent(web, 'loadStart', page('https://a.example/start', false));
+    finish(web, 'https://a.example/start', false);
+    await act(async () => {});
+    expect(screen.queryByTestId('webview-progress')).toBeNull();
+  });
+
+  it('loads nothing for a refused address, and a page may load web pages only', async () => {
+    PlatformDetector.setForTest(form);
+    const launcher = new UrlLauncherNode(['https', 'mailto', 'javascript', 'intent']);
+    const view = render(
+      <WebViewScreen services={{ urlLauncher: launcher }} launcher={WebViewLauncher('java\tscript:alert(1)')} />,
+    );
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.getByTestId('webview-refused')).toBeTruthy();
+    expect(screen.queryByTestId('webview-progress')).toBeNull();
+    view.unmount();
+
+    render(<WebViewScreen services={{ urlLauncher: launcher }} launcher={WebViewLauncher(' \nhttps://a.example/start')} />);
+    const web = screen.getByTestId('webview');
+    expect(web.props.source).toEqual({ uri: 'https://a.example/start' });
+    const asks = (url: string, isTopFrame = true) => web.props.onShouldStartLoadWithRequest({ url, isTopFrame });
+    expect(asks('https://a.example/next')).toBe(true);
+    expect(asks('about:blank', false)).toBe(true);
+    for (const url of ['intent://scan/#Intent;end', 'java\tscript:alert(1)', 'file:///etc/hosts', 'zorvik://x'])
+      expect(asks(url)).toBe(false);
+    expect(asks('mailto:a@b.example', false)).toBe(false);
+    expect(asks('mailto:a@b.example')).toBe(false);
+    await act(async () => {});
+    expect(launcher.launched).toEqual(['mailto:a@b.example']);
   });
 });

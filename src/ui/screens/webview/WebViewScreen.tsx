@@ -1,11 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { di } from '../../../di/Container';
 import { UrlLauncherKey, type UrlLauncher } from '../../../platform/UrlLauncher';
 import { AppColors } from '../../base/AppColors';
 import { AppLocalization } from '../../../utils/AppLocalization';
+import { openableLink } from '../../../utils/LinkSchemes';
+import { Logger } from '../../../utils/Logger';
 import { useScreenLauncher } from '../../base/useRouteArgument';
 import { useServices } from '../../base/useServices';
 import { DividerView } from '../../widgets/DividerView';
@@ -46,12 +48,18 @@ function BarButton({
 /** "/webview": one page inside the app, with back, reload and open in the browser at the bottom. */
 export function WebViewScreen({ services, launcher }: { services?: WebViewServices; launcher?: WebViewLauncher }) {
   const args = useScreenLauncher(launcher);
+  // The same gate as every other link: a refused address leaves the page empty.
+  const page = openableLink(args.url);
   const deps = useServices(services, () => ({ urlLauncher: di.get(UrlLauncherKey) }));
-  const [loading, setLoading] = useState(true);
+  const [loading, setLoading] = useState(page !== null);
   const [canGoBack, setCanGoBack] = useState(false);
   const [controller, setController] = useState<WebPageController | null>(null);
   // The callbacks of the web view read the controller as soon as it is created.
   const created = useRef<WebPageController | null>(null);
+
+  useEffect(() => {
+    if (page === null) Logger.print(`Web view refused ${JSON.stringify(args.url)}`);
+  }, [page, args.url]);
 
   const onCreated = (c: WebPageController) => {
     created.current = c;
@@ -78,20 +86,25 @@ export function WebViewScreen({ services, launcher }: { services?: WebViewServic
         PlatformPopup.close();
         void (async () => {
           const current = (await created.current?.currentUrl()) ?? null;
-          await openLink(current ?? args.url, deps.urlLauncher);
+          await openLink(current ?? page ?? args.url, deps.urlLauncher);
         })();
       },
     });
 
   const body = (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.page}>
-      <EmbeddedWebView
-        url={args.url}
-        bottomInset={BAR_HEIGHT}
-        onCreated={onCreated}
-        onPageStarted={() => setLoading(true)}
-        onPageFinished={onPageFinished}
-      />
+      {page !== null ? (
+        <EmbeddedWebView
+          url={page}
+          bottomInset={BAR_HEIGHT}
+          onCreated={onCreated}
+          onPageStarted={() => setLoading(true)}
+          onPageFinished={onPageFinished}
+          onSystemLink={(url) => void openLink(url, deps.urlLauncher)}
+        />
+      ) : (
+        <View testID="webview-refused" style={styles.page} />
+      )}
       {loading && (
         <View testID="webview-progress" style={[styles.progress, { backgroundColor: AppColors.accent.css }]} />
       )}

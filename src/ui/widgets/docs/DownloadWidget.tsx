@@ -47,7 +47,7 @@ export function DownloadWidget({ doc, close }: { doc: DocDvo; close: () => void 
       (file) => {
         if (closed) return;
         setState({ kind: 'done' });
-        FileUtils.openFile(file.path)
+        FileUtils.openFile(file.path, doc.fileNameWithEx)
           .catch((error: unknown) => Logger.stackTrace(error))
           .finally(() => {
             if (!closed) close();

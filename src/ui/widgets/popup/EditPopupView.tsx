@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput as NativeTextInput, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
+import { materialFieldColors } from '../MaterialFieldColors';
 import { AppColors } from '../../base/AppColors';
 import { AppLocalization } from '../../../utils/AppLocalization';
 import { AppTextStyle } from '../../base/AppTextStyle';
@@ -45,6 +46,7 @@ export function EditPopupView({ form, title, message, negative, positive, close 
             <TextInput
               {...field}
               mode="flat"
+              {...materialFieldColors()}
               style={styles.materialField}
               contentStyle={AppTextStyle.primary()}
             />

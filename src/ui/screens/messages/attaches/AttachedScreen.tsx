@@ -8,6 +8,7 @@ import { MessagesInteractor } from '../../../../domain/MessagesInteractor';
 import { Logger } from '../../../../utils/Logger';
 import type { AppNavigation } from '../../../base/AppNavigator';
 import { FileUtils } from '../../../base/FileUtils';
+import { useBloc } from '../../../base/useBloc';
 import { useBlocState } from '../../../base/useBlocState';
 import { useLauncher } from '../../../base/useRouteArgument';
 import { PlatformPopup } from '../../../widgets/PlatformPopup';
@@ -21,7 +22,7 @@ export type AttachedServices = { files: Pick<FileInteractor, 'uploadFile'>; mess
 export function AttachedScreen({ services }: { services?: AttachedServices }) {
   const launcher = useLauncher<AttachedScreenLauncher>();
   const navigation = useNavigation() as unknown as AppNavigation;
-  const [bloc] = useState(() => {
+  const bloc = useBloc(() => {
     const deps = services ?? { files: di.get(FileInteractor), messages: di.get(MessagesInteractor) };
     return new AttachesBloc(deps.files, deps.messages);
   });
@@ -30,11 +31,8 @@ export function AttachedScreen({ services }: { services?: AttachedServices }) {
 
   useEffect(() => {
     const lifecycle = AppState.addEventListener('change', (status) => setVideoPaused(status === 'background'));
-    return () => {
-      lifecycle.remove();
-      void bloc.close();
-    };
-  }, [bloc]);
+    return () => lifecycle.remove();
+  }, []);
 
   useEffect(() => {
     if (state.sent) navigation.goBack();

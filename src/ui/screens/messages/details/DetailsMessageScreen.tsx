@@ -6,6 +6,7 @@ import { AppLocalization } from '../../../../utils/AppLocalization';
 import { Logger } from '../../../../utils/Logger';
 import { AppNavigator, type AppNavigation } from '../../../base/AppNavigator';
 import { RouteNames } from '../../../base/RouteNames';
+import { useBloc } from '../../../base/useBloc';
 import { useBlocState } from '../../../base/useBlocState';
 import { useLauncher } from '../../../base/useRouteArgument';
 import { PlatformPopup } from '../../../widgets/PlatformPopup';
@@ -37,20 +38,17 @@ export function DetailsMessageScreen({ services }: { services?: DetailsMessageSe
   const [factory] = useState(() => new MessagesWidgetFactory());
   const [controller] = useState(() => new TextEditingController());
   const typingRef = useRef<TypingIndicatorHandle>(null);
-  const [bloc] = useState(
+  const bloc = useBloc(
     () => new DetailsMessageBloc(deps.socketFilter, deps.users, deps.sync, deps.events, deps.notices, deps.messages),
+    (b) => {
+      // After the first frame.
+      const timer = setTimeout(() => void b.onStart(initial.userId, initial.type, initial.chatId), 0);
+      return () => clearTimeout(timer);
+    },
+    [initial],
   );
   const state = useBlocState(bloc);
-
-  useEffect(() => {
-    // After the first frame.
-    const timer = setTimeout(() => void bloc.onStart(initial.userId, initial.type, initial.chatId), 0);
-    return () => {
-      clearTimeout(timer);
-      void bloc.close();
-      controller.dispose();
-    };
-  }, [bloc, controller, initial]);
+  useEffect(() => () => controller.dispose(), [controller]);
 
   useEffect(() => {
     fillInput(controller, state);

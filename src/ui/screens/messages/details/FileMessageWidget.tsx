@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -12,6 +12,7 @@ import { AppNavigator } from '../../../base/AppNavigator';
 import { AppTextStyle } from '../../../base/AppTextStyle';
 import { argbToCss } from '../../../base/ArgbColor';
 import { RouteNames } from '../../../base/RouteNames';
+import { useBloc } from '../../../base/useBloc';
 import { useBlocState } from '../../../base/useBlocState';
 import { useOptionalNavigation } from '../../../widgets/useOptionalNavigation';
 import { AttachedScreenLauncher } from '../AttachedScreenLauncher';
@@ -56,14 +57,12 @@ function Thumbnail({ state }: { state: FileMessageState }) {
 
 /** A file bubble: thumbnail, name and size or progress; a tap downloads it or opens it in the viewer. */
 export function FileMessageWidget({ message, downloads }: { message: FileMessageItemDvo; downloads?: FileDownloads }) {
-  const [bloc] = useState(() => new FileMessageBloc(message, downloads));
+  const bloc = useBloc(
+    () => new FileMessageBloc(message, downloads),
+    (b) => void b.onInit(),
+  );
   const state = useBlocState(bloc);
   const navigation = useOptionalNavigation();
-
-  useEffect(() => {
-    void bloc.onInit();
-    return () => void bloc.close();
-  }, [bloc]);
 
   useEffect(() => {
     if (!state.openRequested || state.downloaded === null || navigation === undefined) return;

@@ -1,10 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
 
 import { di } from '../../../../di/Container';
 import { SyncInteractor } from '../../../../domain/SyncInteractor';
 import { UsersInteractor } from '../../../../domain/UsersInteractor';
 import { AppNavigator, type AppNavigation, type AppRoute } from '../../../base/AppNavigator';
+import { useBloc } from '../../../base/useBloc';
 import { useBlocState } from '../../../base/useBlocState';
 import { useLauncher } from '../../../base/useRouteArgument';
 import type { NewMessageLauncher } from '../NewMessageLauncher';
@@ -22,19 +22,18 @@ export function NewMessageScreen({ services }: { services?: NewMessageServices }
   const launcher = useLauncher<NewMessageLauncher>();
   const navigation = useNavigation() as unknown as AppNavigation;
   const route = useRoute() as AppRoute;
-  const [bloc] = useState(() => {
-    const deps = services ?? { users: di.get(UsersInteractor), sync: di.get(SyncInteractor) };
-    return new NewMessageBloc(deps.users, deps.sync);
-  });
+  const bloc = useBloc(
+    () => {
+      const deps = services ?? { users: di.get(UsersInteractor), sync: di.get(SyncInteractor) };
+      return new NewMessageBloc(deps.users, deps.sync);
+    },
+    (b) => {
+      const timer = setTimeout(() => b.onStart(launcher.mode), 0);
+      return () => clearTimeout(timer);
+    },
+    [launcher.mode],
+  );
   const state = useBlocState(bloc);
-
-  useEffect(() => {
-    const timer = setTimeout(() => bloc.onStart(launcher.mode), 0);
-    return () => {
-      clearTimeout(timer);
-      void bloc.close();
-    };
-  }, [bloc, launcher.mode]);
 
   return (
     <NewMessageView
