@@ -23,6 +23,27 @@ const layerZones = layers.flatMap((layer, index) =>
     })),
 );
 
+// The modules that alone may import the libraries that the web loads on first use.
+const webChunkEntries = [
+  'src/ui/widgets/GestureWidgets.ts',
+  'src/ui/widgets/SheetFrame.tsx',
+  'src/ui/widgets/zoom/ZoomWidget.tsx',
+  'src/ui/base/GestureRoot.tsx',
+  'src/ui/base/GestureRoot.web.tsx',
+  'src/ui/widgets/HtmlContentWidget.tsx',
+];
+const restrictedForStart = [
+  {
+    name: '@expo/vector-icons',
+    message: "Import each icon family from its own module ('@expo/vector-icons/<Family>'): the index brings every family's glyph map.",
+  },
+  { name: 'react-native-gesture-handler', message: 'Draw gestures through src/ui/widgets/LazyGestureWidgets.' },
+  { name: '@native-html/render', message: 'Draw HTML through src/ui/widgets/LazyHtmlContentWidget.' },
+];
+const restrictedPatternsForStart = [
+  { group: ['react-native-gesture-handler/*'], message: 'Draw gestures through src/ui/widgets/LazyGestureWidgets.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -32,6 +53,14 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    // What keeps the web's start bundle small: each of these, imported from one more place, is back in it.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', ...webChunkEntries],
+    rules: {
+      'no-restricted-imports': ['error', { paths: restrictedForStart, patterns: restrictedPatternsForStart }],
     },
   },
 ]);

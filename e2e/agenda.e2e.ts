@@ -135,6 +135,17 @@ describe('agenda', () => {
         };
         await openDetails();
         const before = await page.getByTestId('subscribe-button').innerText();
+        // The zoom buttons keep clear of the description's text.
+        const description = page.getByTestId('session-description').last();
+        await description.scrollIntoViewIfNeeded();
+        const text = (await description.boundingBox())!;
+        for (const id of ['zoom-in', 'zoom-out']) {
+          const button = (await page.getByTestId(id).last().boundingBox())!;
+          const apart =
+            button.x >= text.x + text.width || button.x + button.width <= text.x ||
+            button.y >= text.y + text.height || button.y + button.height <= text.y;
+          assert.ok(apart, `${id} ${JSON.stringify(button)} covers the description ${JSON.stringify(text)}`);
+        }
         await screenshot(page, `session-details-${form}`);
         await page.getByTestId('subscribe-button').click();
         await page.waitForFunction(

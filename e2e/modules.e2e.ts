@@ -135,6 +135,14 @@ describe('content modules', () => {
         await openRow(page, 'venue');
         await page.getByText('Directions').last().waitFor({ timeout: 15000 });
         await page.getByText('Venue map').last().waitFor();
+        // The 1200-pixel picture of the hall fits inside the page's side margins.
+        const html = (await page.getByTestId('html-content').last().boundingBox())!;
+        const picture = page.getByTestId('html-content').last().locator('img').first();
+        await picture.waitFor({ state: 'attached', timeout: 15000 });
+        await page.waitForTimeout(500);
+        const box = (await picture.boundingBox())!;
+        assert.ok(html.x >= 16 && html.x + html.width <= 390 - 16, `content outside the margins: ${JSON.stringify(html)}`);
+        assert.ok(box.x >= html.x - 0.5 && box.x + box.width <= html.x + html.width + 0.5, `picture ${JSON.stringify(box)} spills over ${JSON.stringify(html)}`);
         await screenshot(page, `custom-venue-${form}`);
         await back(page);
 

@@ -1,4 +1,4 @@
-import { DEMO_FILES } from './content';
+import { DEMO_FILES, handoutTitle } from './content';
 import { deliveredFile, paddedPdf } from './demoDocuments';
 import { EVENTS } from './EventDef';
 import { moduleGlyph } from './moduleIcons';
@@ -86,9 +86,22 @@ function logo(main: string, active: string): Buffer {
   return picture.png();
 }
 
+/** A wide picture of the venue: a hall front under the sky, in the event's colours. */
+function hall(main: string, active: string): Buffer {
+  const picture = new Raster(1200, 480, [214, 234, 248]);
+  picture.rect(0, 400, 1200, 80, [170, 170, 160]);
+  picture.rect(150, 140, 900, 260, hexRgb(main));
+  picture.rect(150, 120, 900, 24, hexRgb(active));
+  for (let x = 210; x < 1000; x += 120) picture.rect(x, 190, 60, 80, [255, 255, 255]);
+  picture.rect(540, 300, 120, 100, [60, 60, 60]);
+  return picture.png();
+}
+
 function demoFile(name: string): Asset | undefined {
   const delivered = deliveredFile(name);
   if (delivered) return delivered;
+  const handout = name.match(/^handout-(\d+)\.pdf$/);
+  if (handout) return { contentType: 'application/pdf', bytes: paddedPdf(handoutTitle(Number(handout[1]), 'en'), 0) };
   const file = DEMO_FILES.find((f) => f.name === name);
   if (!file) return undefined;
   switch (file.type) {
@@ -114,6 +127,10 @@ function build(path: string): Asset | undefined {
   if ((m = path.match(/^assets\/floorplan_(\d+)\.png$/))) {
     const def = EVENTS.find((e) => e.id === Number(m![1]));
     return def ? png(floorPlan(def.seed)) : undefined;
+  }
+  if ((m = path.match(/^assets\/hall_(\d+)\.png$/))) {
+    const def = EVENTS.find((e) => e.id === Number(m![1]));
+    return def ? png(hall(def.mainColor, def.activeColor)) : undefined;
   }
   if ((m = path.match(/^assets\/(logo|background)_([a-z]+)\.png$/))) {
     const def = EVENTS.find((e) => e.slug === m![2]);

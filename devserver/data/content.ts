@@ -123,7 +123,40 @@ export function documentsJson(
       };
     },
   );
-  return { files };
+  return { files: [...files, ...handoutsJson(def, lang, cal, sessions, baseUrl, fileSize)] };
+}
+
+/** The file name of generated handout n (from 1). */
+export const handoutName = (n: number): string => `handout-${n}.pdf`;
+export const handoutTitle = (n: number, lang: Lang): string => (lang === 'fr' ? `Support n° ${n}` : `Handout no. ${n}`);
+
+/** A large event's generated handouts, each linked to a session in turn. */
+function handoutsJson(
+  def: EventDef,
+  lang: Lang,
+  cal: DemoCalendar,
+  sessions: SessionSeed[],
+  baseUrl: string,
+  fileSize: (name: string) => number,
+): Record<string, unknown>[] {
+  const dates = Array.from({ length: 28 }, (_, d) => cal.zoned(def.firstDay - 1 - d, '10:00'));
+  return Array.from({ length: def.handoutCount ?? 0 }, (_, i) => {
+    const n = i + 1;
+    const session = sessions[i % sessions.length];
+    const bytes = fileSize(handoutName(n));
+    return {
+      title: handoutTitle(n, lang),
+      file_name: handoutName(n),
+      output_file_type: 'pdf',
+      file_path: `${baseUrl}files/${handoutName(n)}`,
+      file_size: `${Math.round(bytes / 1024)} KB`,
+      date: dates[i % dates.length],
+      type_icon: `${baseUrl}assets/icons/file_pdf.png`,
+      linked_to_main_modules: session ? { agenda: [{ id: session.id, name: session.name[lang] }], speakers: [] } : null,
+      linked_to_custom_modules: null,
+      file_bytes_size: bytes,
+    };
+  });
 }
 
 export function socialJson(baseUrl: string): Record<string, unknown>[] {
@@ -168,11 +201,14 @@ export function customModuleTitle(shortName: string): Text2 {
   }
 }
 
-export function customModuleHtml(def: EventDef, shortName: string, lang: Lang): string {
+/** A custom module's HTML; its pictures are addressed under `baseUrl`. */
+export function customModuleHtml(def: EventDef, shortName: string, lang: Lang, baseUrl: string): string {
+  // A picture wider than any phone: the app must fit it inside the page's margins.
+  const hall = `<p><img src="${baseUrl}assets/hall_${def.id}.png" width="1200" height="480" alt="${def.location[lang]}"></p>`;
   const body: Record<string, Text2> = {
     venue: {
-      en: `<h2>${def.location.en}</h2><p>The congress takes place on the ground and first floors. Cloakroom at the main entrance.</p><p><a href="https://zorvik.example/venue">Directions</a></p>`,
-      fr: `<h2>${def.location.fr}</h2><p>Le congrès se tient au rez-de-chaussée et au premier étage. Vestiaire à l'entrée principale.</p><p><a href="https://zorvik.example/venue">Accès</a></p>`,
+      en: `<h2>${def.location.en}</h2>${hall}<p>The congress takes place on the ground and first floors. Cloakroom at the main entrance.</p><p><a href="https://zorvik.example/venue">Directions</a></p>`,
+      fr: `<h2>${def.location.fr}</h2>${hall}<p>Le congrès se tient au rez-de-chaussée et au premier étage. Vestiaire à l'entrée principale.</p><p><a href="https://zorvik.example/venue">Accès</a></p>`,
     },
     practical: {
       en: '<h2>Practical information</h2><ul><li>Wi-Fi: Zorvik-Guest</li><li>Badges must be worn at all times</li><li>Lunch is served in the Main Hall foyer</li></ul>',

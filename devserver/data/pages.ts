@@ -36,7 +36,7 @@ export function pageAt(name: string): string | undefined {
   if ((m = name.match(/^([a-z]+)_([a-z]{2})$/))) {
     const lang = langOf(m[2]);
     const def = EVENTS.find((e) => e.customModules.includes(m![1]));
-    if (def) return page(lang, customModuleTitle(m[1])[lang], customModuleHtml(def, m[1], lang));
+    if (def) return page(lang, customModuleTitle(m[1])[lang], customModuleHtml(def, m[1], lang, '../'));
   }
   return undefined;
 }

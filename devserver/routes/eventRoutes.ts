@@ -46,7 +46,7 @@ function module(ctx: RouteContext, access: EventAccess, params: Params): void {
       return sendJson(ctx.ex, ok(meetingsModuleJson(ctx, access)));
   }
   if (!fx.def.customModules.includes(name)) return sendJson(ctx.ex, fail(1, 'This module is not available.'));
-  sendJson(ctx.ex, ok({ [name]: customModuleHtml(fx.def, name, lang), url: `${base}pages/${name}_${lang}.html` }));
+  sendJson(ctx.ex, ok({ [name]: customModuleHtml(fx.def, name, lang, base), url: `${base}pages/${name}_${lang}.html` }));
 }
 
 export const eventRoutes: Route[] = [

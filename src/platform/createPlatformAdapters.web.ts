@@ -1,5 +1,4 @@
 import { AddressBookWeb } from './web/AddressBookWeb';
-import { DeviceInfoDevice } from './device/DeviceInfoDevice';
 import { SystemLocaleDevice } from './device/SystemLocaleDevice';
 import { UrlLauncherDevice } from './device/UrlLauncherDevice';
 import { ImageCacheDevice } from './device/ImageCacheDevice';
@@ -9,6 +8,7 @@ import { BoxFileSystemWeb } from './web/BoxFileSystemWeb';
 import { ConnectivityWeb } from './web/ConnectivityWeb';
 import { CrashReporterWeb } from './web/CrashReporterWeb';
 import { CryptoWeb } from './web/CryptoWeb';
+import { DeviceInfoWeb } from './web/DeviceInfoWeb';
 import { DownloadFilesWeb } from './web/DownloadFilesWeb';
 import { FileHandlerWeb } from './web/FileHandlerWeb';
 import { FirebaseAppWeb } from './web/FirebaseAppWeb';
@@ -30,7 +30,7 @@ export function createPlatformAdapters(): PlatformAdapters {
   const downloadFiles = new DownloadFilesWeb();
   return {
     packageInfo: new PackageInfoWeb(),
-    deviceInfo: new DeviceInfoDevice(),
+    deviceInfo: new DeviceInfoWeb(),
     firebase: new FirebaseAppWeb(),
     crashReporter: new CrashReporterWeb(),
     nativeChannel: new NativeChannelWeb(),

@@ -33,6 +33,11 @@ interface BuiltFrame {
 }
 
 const COMPACT_GARBAGE = 60;
+/**
+ * Values of this many bytes on get their nested records read at first use, from a copy of their
+ * bytes of their own. Whether they are whole is still checked at open.
+ */
+const DEFER_FROM = 1 << 16;
 const COMPACT_RATIO = 0.15;
 
 export interface BoxOptions<K> {
@@ -137,9 +142,12 @@ export class Box<K = FieldKind> {
       let value: unknown = null;
       if (!deletion) {
         try {
-          value = starts
-            ? this.codec.decode(bytes, starts[next], ends[next++])
-            : this.codec.decode(bytes, frame.valueStart, frame.valueEnd);
+          const start = starts ? starts[next] : frame.valueStart;
+          const end = starts ? ends[next++] : frame.valueEnd;
+          value =
+            end - start >= DEFER_FROM
+              ? this.codec.decode(bytes.slice(start, end), 0, end - start, true)
+              : this.codec.decode(bytes, start, end);
         } catch (e) {
           failure = e;
           usable = i;

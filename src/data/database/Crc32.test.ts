@@ -20,3 +20,22 @@ describe('crc32', () => {
     }
   });
 });
+
+describe('crc32 of long inputs', () => {
+  it('matches zlib from any offset, alignment and start value', () => {
+    const data = Uint8Array.from({ length: 200_003 }, (_, i) => (Math.imul(i, 2654435761) >>> 13) & 0xff);
+    for (const [start, end] of [
+      [0, data.length],
+      [1, data.length],
+      [3, 1_027],
+      [2, 258],
+      [5, 4_101],
+    ]) {
+      for (const start0 of [0, 0x1234abcd]) {
+        expect(crc32(data, start0, start, end)).toBe(zlibCrc(data.subarray(start, end), start0));
+      }
+    }
+    const odd = data.subarray(1);
+    expect(crc32(odd)).toBe(zlibCrc(odd));
+  });
+});

@@ -1,4 +1,4 @@
-import type { MaterialCommunityIcons } from '@expo/vector-icons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { MdiGlyph } from '../widgets/MdiGlyph';
 import type { ImageContentFit } from 'expo-image';
 import type { ComponentProps, ReactElement } from 'react';

@@ -1,7 +1,7 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '../base/GestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DocDto } from '../../data/model/DocDto';
 import { di } from '../../di/Container';
@@ -76,14 +76,14 @@ export function DocsTestScreen() {
   );
   return (
     <SafeAreaProvider>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         {new PlatformScaffold().build(body, {
           backgroundColor: 0xfff2f2f7,
           navBar: new PlatformNavBar({ title: 'Documents', actions: [filterButton] }),
         })}
         <PlatformPopupHost />
         <SnackBarHost />
-      </GestureHandlerRootView>
+      </GestureRoot>
     </SafeAreaProvider>
   );
 }

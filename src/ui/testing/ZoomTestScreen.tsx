@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '../base/GestureRoot';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppDims } from '../base/AppDims';
 import { AppTextStyle } from '../base/AppTextStyle';
 import { PlatformNavBar } from '../widgets/PlatformNavBar';
 import { PlatformScaffold } from '../widgets/PlatformScaffold';
 import { ScrollController } from '../widgets/ScrollController';
-import { ZoomWidget } from '../widgets/zoom/ZoomWidget';
+import { ZoomWidget } from '../widgets/LazyGestureWidgets';
 
 const controller = new ScrollController();
 const PARAGRAPHS = Array.from(
@@ -30,9 +30,9 @@ export function ZoomTestScreen() {
   );
   return (
     <SafeAreaProvider>
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRoot style={styles.root}>
         {new PlatformScaffold().build(body, { navBar: new PlatformNavBar({ title: 'Practical information' }) })}
-      </GestureHandlerRootView>
+      </GestureRoot>
     </SafeAreaProvider>
   );
 }

@@ -1,4 +1,5 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 import { UrlLauncherNode } from '../../platform/node/UrlLauncherNode';
 import { HtmlContentWidget } from './HtmlContentWidget';
 
@@ -63,6 +64,19 @@ describe('HtmlContentWidget', () => {
     await userEvent.press(screen.getByText('Sly'));
     expect(onLinkPress).toHaveBeenCalledTimes(1);
     expect(launcher.launched).toEqual([]);
+  });
+
+  it('fits a wide picture into the width it is drawn in, not the window', async () => {
+    // No image loads here: the picture's own size is its markup's.
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, success) => {
+      success?.(1200, 600);
+      return Promise.resolve({ width: 1200, height: 600 });
+    });
+    render(<HtmlContentWidget html='<p>Plan</p><img src="https://example.test/plan.png" width="1200" height="600">' />);
+    fireEvent(screen.getByTestId('html-content'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 400 } } });
+    await act(async () => {});
+    const picture = screen.UNSAFE_getByType(Image);
+    expect(StyleSheet.flatten(picture.props.style)).toMatchObject({ width: 300, height: 150 });
   });
 
   it('draws an empty text without failing', () => {

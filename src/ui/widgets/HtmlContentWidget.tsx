@@ -1,6 +1,6 @@
 import { RenderHTML, type MixedStyleDeclaration, type MixedStyleRecord } from '@native-html/render';
-import { memo, useMemo } from 'react';
-import { useWindowDimensions, View, type TextStyle } from 'react-native';
+import { memo, useMemo, useState } from 'react';
+import { useWindowDimensions, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import type { UrlLauncher } from '../../platform/UrlLauncher';
 import { openableLink } from '../../utils/LinkSchemes';
 import { AppColors } from '../base/AppColors';
@@ -14,7 +14,7 @@ export type HtmlContentWidgetProps = {
   onLinkPress?: (href: string) => void;
   /** The system's URL handler for the default link action; without either, links do nothing. */
   urlLauncher?: UrlLauncher;
-  /** The width the content may take; the window's width when absent. */
+  /** The width the content may take; when absent, the width the widget is laid out in (the window's until then). */
   contentWidth?: number;
   /** The body text style; the primary text style when absent. */
   textStyle?: TextStyle;
@@ -45,6 +45,9 @@ export const HtmlContentWidget = memo(function HtmlContentWidget({
   testID = 'html-content',
 }: HtmlContentWidgetProps) {
   const window = useWindowDimensions();
+  // Pictures are sized to the content width: the width this view gets inside its margins, once laid out.
+  const [laidOut, setLaidOut] = useState<number | null>(null);
+  const onLayout = (e: LayoutChangeEvent) => setLaidOut(Math.round(e.nativeEvent.layout.width));
   const base = useMemo(() => toMixed(textStyle ?? AppTextStyle.primary()), [textStyle]);
   const linkColor = argbToCss(AppColors.primary.value);
   const tagsStyles = useMemo<MixedStyleRecord>(
@@ -66,10 +69,10 @@ export const HtmlContentWidget = memo(function HtmlContentWidget({
   );
   const source = useMemo(() => ({ html }), [html]);
   return (
-    <View testID={testID}>
+    <View testID={testID} onLayout={contentWidth === undefined ? onLayout : undefined}>
       <RenderHTML
         source={source}
-        contentWidth={contentWidth ?? window.width}
+        contentWidth={contentWidth ?? laidOut ?? window.width}
         baseStyle={base}
         tagsStyles={tagsStyles}
         renderersProps={renderersProps}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { MaterialColor } from '../base/MaterialColor';
+import { withoutBidiControls } from '../../utils/BidiText';
 
 export type PlatformNavBarOptions = {
   title: string;
@@ -22,7 +23,7 @@ export class PlatformNavBar {
   readonly color: MaterialColor | undefined;
 
   constructor({ title, backTitle, showDefaultActions = false, actions = [], color }: PlatformNavBarOptions) {
-    this.title = title;
+    this.title = withoutBidiControls(title);
     this.backTitle = backTitle;
     this.showDefaultActions = showDefaultActions;
     this.actions = actions;

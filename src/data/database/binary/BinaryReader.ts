@@ -6,6 +6,27 @@ import type { TypeRegistry } from './TypeRegistry';
 import { decodeUtf8 } from './Utf8';
 import { ValueTag } from './ValueTag';
 
+/** The forms of a nested record value that can be stepped over: one record, a list or a text map of them. */
+export const SHAPE_RECORD = 0;
+export const SHAPE_LIST = 1;
+export const SHAPE_MAP = 2;
+
+/**
+ * A record whose fields can be stepped over without reading them: its tag and, by stored index,
+ * the one value tag each field may have besides null (a double field also takes an integer).
+ * Only records without required fields have one.
+ */
+export interface SkipPlan {
+  readonly tag: number;
+  readonly tags: readonly number[];
+}
+
+export interface DeferredSource {
+  readonly bytes: Uint8Array;
+  readonly registry: TypeRegistry;
+  readonly end: number;
+}
+
 // Local copies: imported bindings can be property getters once modules are compiled.
 const T_NULL = ValueTag.Null;
 const T_INT = ValueTag.Int;
@@ -45,6 +66,40 @@ function doubleAt(b: Uint8Array, p: number): number {
   return scratch[0];
 }
 
+/** The end of the record at `p` whose fields all have the plain forms of `plan`; -1 otherwise. */
+function skipRecordAt(b: Uint8Array, p: number, end: number, plan: SkipPlan): number {
+  if (p < 0 || end - p < 2 || b[p] !== plan.tag) return -1;
+  const count = b[p + 1];
+  const tags = plan.tags;
+  const n = tags.length;
+  p += 2;
+  // Written out in full: this runs for every field of every nested record of a large value.
+  for (let i = 0; i < count; i++) {
+    if (end - p < 2) return -1;
+    const index = b[p];
+    const tag = b[p + 1];
+    p += 2;
+    if (index >= n) return -1;
+    const want = tags[index];
+    if (tag === T_TEXT && want === T_TEXT) {
+      if (end - p < 4) return -1;
+      const length = (b[p] | (b[p + 1] << 8) | (b[p + 2] << 16) | (b[p + 3] << 24)) >>> 0;
+      p += 4;
+      if (end - p < length) return -1;
+      p += length;
+    } else if (tag === T_BOOL && want === T_BOOL) {
+      if (p >= end) return -1;
+      p++;
+    } else if ((tag === T_INT && (want === T_INT || want === T_DOUBLE)) || (tag === T_DOUBLE && want === T_DOUBLE)) {
+      if (end - p < 8) return -1;
+      p += 8;
+    } else if (tag !== T_NULL) {
+      return -1;
+    }
+  }
+  return p;
+}
+
 function notEnough(): never {
   throw new BinaryFormatError(NOT_ENOUGH_BYTES);
 }
@@ -59,12 +114,85 @@ export class BinaryReader {
   private readonly bytes: Uint8Array;
   private readonly end: number;
   private readonly adapters: readonly (TypeAdapter | undefined)[];
+  /**
+   * Whether records may leave their nested records to be read at first use (see DeferredFields).
+   * Off while such a nested value is read whole.
+   */
+  defersNested: boolean;
+  private source: DeferredSource | null = null;
 
-  constructor(bytes: Uint8Array, registry: TypeRegistry, start = 0, end = bytes.length) {
+  constructor(
+    bytes: Uint8Array,
+    private readonly registry: TypeRegistry,
+    start = 0,
+    end = bytes.length,
+    defersNested = false,
+  ) {
     this.bytes = bytes;
     this.pos = start;
     this.end = end;
     this.adapters = registry.adaptersById;
+    this.defersNested = defersNested;
+  }
+
+  /** What a deferred value needs to be read later: these bytes and codecs. */
+  get deferredSource(): DeferredSource {
+    this.source ??= { bytes: this.bytes, registry: this.registry, end: this.end };
+    return this.source;
+  }
+
+  /** Moves to `offset`, a position this reader has been at. */
+  seek(offset: number): void {
+    this.pos = offset;
+  }
+
+  /** The next tag byte, left unread. */
+  peekByte(): number {
+    if (this.pos >= this.end) notEnough();
+    return this.bytes[this.pos];
+  }
+
+  /** Reads one tagged value with every nested record read at once. */
+  readWhole(): unknown {
+    const defers = this.defersNested;
+    this.defersNested = false;
+    try {
+      return this.read();
+    } finally {
+      this.defersNested = defers;
+    }
+  }
+
+  /**
+   * Steps over a nested record value (`shape`: one record, a list or a map of them) whose fields
+   * all have the plain forms of `plan`. Returns false when the value has another form or is cut
+   * short, with the position anywhere: the caller then reads it whole, which tells why.
+   */
+  skipNested(shape: number, plan: SkipPlan): boolean {
+    const b = this.bytes;
+    const end = this.end;
+    let p = this.pos;
+    if (shape === SHAPE_RECORD) {
+      p = skipRecordAt(b, p, end, plan);
+    } else {
+      if (end - p < 5 || b[p] !== (shape === SHAPE_LIST ? T_LIST : T_MAP)) return false;
+      const n = (b[p + 1] | (b[p + 2] << 8) | (b[p + 3] << 16) | (b[p + 4] << 24)) >>> 0;
+      p += 5;
+      if (end - p < n) return false;
+      for (let i = 0; i < n && p >= 0; i++) {
+        if (shape === SHAPE_MAP) {
+          if (end - p < 5 || b[p] !== T_TEXT) return false;
+          const length = (b[p + 1] | (b[p + 2] << 8) | (b[p + 3] << 16) | (b[p + 4] << 24)) >>> 0;
+          p += 5;
+          if (end - p < length) return false;
+          p += length;
+        }
+        p = skipRecordAt(b, p, end, plan);
+      }
+    }
+    if (p < 0) return false;
+    this.pos = p;
+    return true;
   }
 
   get offset(): number {

@@ -13,8 +13,12 @@ export class ValueCodec {
     return writer.toBytes();
   }
 
-  /** Decodes the value at the start of `bytes`, or of `bytes[start, end)`. */
-  decode(bytes: Uint8Array, start = 0, end = bytes.length): unknown {
-    return new BinaryReader(bytes, this.registry, start, end).read();
+  /**
+   * Decodes the value at the start of `bytes`, or of `bytes[start, end)`. With `deferNested`, its
+   * records may leave nested records to be read at first use, from `bytes`, which must then stay
+   * unchanged.
+   */
+  decode(bytes: Uint8Array, start = 0, end = bytes.length, deferNested = false): unknown {
+    return new BinaryReader(bytes, this.registry, start, end, deferNested).read();
   }
 }

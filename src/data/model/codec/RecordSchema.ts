@@ -5,6 +5,7 @@ import { type FieldKind, KindTag } from './FieldKind';
 import type { AnyFieldSpec } from './FieldDef';
 import { JsonDecodeError, jsonTypeName } from './JsonDecodeError';
 import { decodeJsonKind, isJsonObject, ownValue } from './JsonKindDecoder';
+import { type DeferredField, DeferredReading, deferrableFields, deferringPrototype } from './DeferredFields';
 import { checkStoredKind } from './StoredKindCheck';
 
 export interface RecordSchemaOptions<T> {
@@ -43,6 +44,11 @@ interface StoredFields {
   readonly classes: readonly (Function | null)[];
   spare: unknown[] | null;
   readonly Bare: new () => { [name: string]: unknown };
+  /** The fields that a record read from a large value may leave unread; none for records with `create`. */
+  readonly deferred: readonly DeferredField[];
+  /** By stored index, the field's number in `deferred`, or -1. */
+  readonly deferredAt: readonly number[];
+  readonly DeferringBare: (new () => { [name: string]: unknown }) | null;
 }
 
 /**
@@ -166,6 +172,7 @@ export class RecordSchema<T> {
 
   read(reader: BinaryReader): T {
     const stored = this.stored ?? this.compileStored();
+    if (reader.defersNested && stored.DeferringBare !== null) return this.readDeferring(reader, stored);
     const { names, tags, required, classes, kinds } = stored;
     const n = names.length;
     const count = reader.readByte();
@@ -209,10 +216,68 @@ export class RecordSchema<T> {
     return this.create ? this.create(values) : (values as T);
   }
 
+  /**
+   * As `read`, leaving the nested records of deferred fields unread when they have the plain form:
+   * each is read when its field is first used (DeferredFields).
+   */
+  private readDeferring(reader: BinaryReader, stored: StoredFields): T {
+    const { names, tags, required, classes, kinds, deferred, deferredAt } = stored;
+    const n = names.length;
+    const count = reader.readByte();
+    const reading = new DeferredReading(deferred.length);
+    const slots = new Array<unknown>(n);
+    for (let i = 0; i < count; i++) {
+      const index = reader.readByte();
+      const k = index < n ? deferredAt[index] : -1;
+      if (k >= 0) reading.take(reader, k, deferred[k], `${this.name}.${names[index]}`);
+      else {
+        const value = reader.read();
+        if (index < n) slots[index] = value;
+      }
+    }
+    const values = new stored.DeferringBare!();
+    for (let i = 0; i < n; i++) {
+      const name = names[i];
+      const k = deferredAt[i];
+      if (k >= 0) {
+        if (required[i] && reading.isAbsent(k)) throw new BinaryFormatError(`${this.name}.${name}: a stored value is required.`);
+        continue;
+      }
+      const raw = slots[i];
+      if (raw === undefined || raw === null) {
+        if (required[i]) throw new BinaryFormatError(`${this.name}.${name}: a stored value is required.`);
+        values[name] = null;
+        continue;
+      }
+      const tag = tags[i];
+      if (
+        tag === TEXT
+          ? typeof raw === 'string'
+          : tag === INT
+            ? typeof raw === 'number' && Number.isInteger(raw)
+            : tag === BOOL
+              ? typeof raw === 'boolean'
+              : tag === RECORD && raw instanceof classes[i]!
+      ) {
+        values[name] = raw;
+      } else {
+        values[name] = checkStoredKind(kinds[i], raw, `${this.name}.${name}`);
+      }
+    }
+    reading.attach(values, reader.deferredSource);
+    return values as T;
+  }
+
   /** The field table as the stored reader walks it; built on the first read, when every schema exists. */
   private compileStored(): StoredFields {
     const fields = this.fields;
+    const deferred = this.create ? [] : deferrableFields(fields);
+    const deferredAt = fields.map((f) => deferred.findIndex((d) => d.name === f.name));
     this.stored = {
+      deferred,
+      deferredAt,
+      DeferringBare:
+        deferred.length > 0 ? bareConstructor(deferringPrototype(this as RecordSchema<unknown>, deferred)) : null,
       names: fields.map((f) => f.name),
       tags: fields.map((f) => f.kind.tag),
       kinds: fields.map((f) => f.kind),

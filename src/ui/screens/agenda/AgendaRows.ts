@@ -7,6 +7,7 @@ import { Logger } from '../../../utils/Logger';
 import { AppLocalization } from '../../../utils/AppLocalization';
 import type { MeetingItemDvo } from '../meetings/MeetingItemDvo';
 import { SessionDvo, SessionFilterDvo } from './Dvo';
+import { withoutBidiControls } from '../../../utils/BidiText';
 
 export const MEETINGS_TYPE_ID = -100;
 export const MEETINGS_COLOR = 'ff0814';
@@ -55,7 +56,7 @@ export class AgendaRows {
       colorOf(session.typeColor) ?? 0,
       start,
       session.etime ?? '',
-      session.name ?? '',
+      withoutBidiControls(session.name ?? ''),
       null,
       session.formatName ?? '',
       session.subscription === 'can_unsubscribe',

@@ -3,7 +3,7 @@ import type { BaseLauncher } from '../../base/BaseLauncher';
 import { PlatformNavBar } from '../../widgets/PlatformNavBar';
 import { PlatformScaffold } from '../../widgets/PlatformScaffold';
 import { ProgressView } from '../../widgets/ProgressView';
-import { ZoomWidget } from '../../widgets/zoom/ZoomWidget';
+import { ZoomWidget } from '../../widgets/LazyGestureWidgets';
 import { FloorPlanImage } from './FloorPlanImage';
 import type { FloorPlanStateDvo } from './FloorPlanStateDvo';
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { AppDims } from '../../base/AppDims';
-import { HtmlContentWidget } from '../../widgets/HtmlContentWidget';
+import { HtmlContentWidget } from '../../widgets/LazyHtmlContentWidget';
 import { PlatformNavBar } from '../../widgets/PlatformNavBar';
 import { PlatformScaffold } from '../../widgets/PlatformScaffold';
 import { ProgressView } from '../../widgets/ProgressView';
 import { ScrollController } from '../../widgets/ScrollController';
-import { ZoomWidget } from '../../widgets/zoom/ZoomWidget';
+import { ZoomWidget } from '../../widgets/LazyGestureWidgets';
 import type { UrlLauncher } from '../../../platform/UrlLauncher';
 import type { InfoScreenLauncher } from './InfoScreenLauncher';
 import type { InfoStateDvo } from './InfoStateDvo';

@@ -17,6 +17,7 @@ import { AppLocalization } from '../../../utils/AppLocalization';
 import { BaseBloc } from '../../base/BaseBloc';
 import { ErrorHandler } from '../../base/ErrorHandler';
 import { MessageDvo, MessagesState } from './Dvo';
+import { withoutBidiControls } from '../../../utils/BidiText';
 
 export type InboxSync = Pick<SyncInteractor, 'refetchNotifications' | 'refetchAttendees' | 'refetchMyRegistration'>;
 export type InboxEvents = Pick<EventInteractor, 'observeEvent'>;
@@ -137,12 +138,12 @@ export class MessagesBloc extends BaseBloc<MessagesState> {
       chat.id,
       MessageDvo.CHAT,
       partner === null ? null : partner.image,
-      title,
+      withoutBidiControls(title),
       this._parceDate(time),
       time ?? this.now(),
       chat.unreadCount,
-      last?.message ?? '',
-      last?.fileName ?? null,
+      withoutBidiControls(last?.message ?? ''),
+      last?.fileName == null ? null : withoutBidiControls(last.fileName),
     );
   }
 
@@ -161,7 +162,7 @@ export class MessagesBloc extends BaseBloc<MessagesState> {
       this._parceDate(time),
       time ?? this.now(),
       push.filter((n) => n.read === false).length,
-      newest.message ?? '',
+      withoutBidiControls(newest.message ?? ''),
       null,
     );
   }

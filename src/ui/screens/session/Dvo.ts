@@ -1,6 +1,7 @@
 import type { AgendaDto } from '../../../data/model/AgendaDto';
 import type { DocDvo } from '../../widgets/docs/DocDvo';
 import type { UserDvo } from '../users/UserDvo';
+import { withoutBidiControls } from '../../../utils/BidiText';
 
 /** One session as its details screen shows it. */
 export class SessionDetailsDvo {
@@ -32,10 +33,10 @@ export class SessionDetailsDvo {
   static from(session: AgendaDto, color: number | null, speakers: ReadonlyArray<UserDvo>): SessionDetailsDvo {
     return new SessionDetailsDvo(
       session.id,
-      session.name ?? '',
+      withoutBidiControls(session.name ?? ''),
       session.format ?? '',
       session.formatName ?? '',
-      session.roomName ?? '',
+      withoutBidiControls(session.roomName ?? ''),
       session.onlineAccessLink ?? null,
       session.onlineAccessCode ?? null,
       session.typeName ?? '',

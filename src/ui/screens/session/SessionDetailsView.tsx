@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,8 +13,8 @@ import { RouteNames } from '../../base/RouteNames';
 import { DividerView } from '../../widgets/DividerView';
 import { openLink } from '../../widgets/EventInfoWidget';
 import { DocsSectionWidget } from '../../widgets/docs/DocsSectionWidget';
-import { HtmlContentWidget } from '../../widgets/HtmlContentWidget';
-import { ZoomWidget } from '../../widgets/zoom/ZoomWidget';
+import { HtmlContentWidget } from '../../widgets/LazyHtmlContentWidget';
+import { ZoomWidget } from '../../widgets/LazyGestureWidgets';
 import { PlatformButton } from '../../widgets/PlatformButton';
 import { PlatformNavBar } from '../../widgets/PlatformNavBar';
 import { ScaffoldView } from '../../widgets/PlatformScaffold';
@@ -179,7 +179,7 @@ export function SessionDetailsView({
         <DocsSectionWidget docs={state.docs} title={state.docsLabel ?? undefined} backLabel={dvo.name} />
         {dvo.description !== '' ? (
           <View style={[styles.description, { paddingLeft: AppDims.sidePadding - 8 }]}>
-            <ZoomWidget>
+            <ZoomWidget buttons="below">
               <HtmlContentWidget html={dvo.description} urlLauncher={urlLauncher} testID="session-description" />
             </ZoomWidget>
           </View>

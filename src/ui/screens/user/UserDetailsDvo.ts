@@ -1,5 +1,6 @@
 import type { DocDvo } from '../../widgets/docs/DocDvo';
 import type { FieldDvo } from '../users/FieldDvo';
+import { withoutBidiControls } from '../../../utils/BidiText';
 
 export interface UserDetailsInit {
   id: string;
@@ -45,15 +46,15 @@ export class UserDetailsDvo {
 
   constructor(init: UserDetailsInit) {
     this.id = init.id;
-    this.fname = init.fname;
-    this.lname = init.lname;
+    this.fname = withoutBidiControls(init.fname);
+    this.lname = withoutBidiControls(init.lname);
     this.photo = init.photo;
     this.fields = init.fields;
     this.loginLink = init.loginLink;
     this.moduleTitle = init.moduleTitle;
     this.description = init.description;
-    this.organization = init.organization;
-    this.function = init.function;
+    this.organization = init.organization === undefined ? undefined : withoutBidiControls(init.organization);
+    this.function = init.function === undefined ? undefined : withoutBidiControls(init.function);
     this.hasAgenda = init.hasAgenda;
     this.hasMeetings = init.hasMeetings;
     this.allowsPrivateMeetings = init.allowsPrivateMeetings;

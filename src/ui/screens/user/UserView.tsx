@@ -1,4 +1,5 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialGlyph } from '../../widgets/MaterialGlyph';
 import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
@@ -14,7 +15,7 @@ import { EdgeInsets } from '../../base/EdgeInsets';
 import { DividerView } from '../../widgets/DividerView';
 import { DocsSectionWidget } from '../../widgets/docs/DocsSectionWidget';
 import { EventInfoWidget } from '../../widgets/EventInfoWidget';
-import { HtmlContentWidget } from '../../widgets/HtmlContentWidget';
+import { HtmlContentWidget } from '../../widgets/LazyHtmlContentWidget';
 import { PlatformButton } from '../../widgets/PlatformButton';
 import { PlatformNavBar } from '../../widgets/PlatformNavBar';
 import { PlatformScaffold } from '../../widgets/PlatformScaffold';
@@ -154,7 +155,7 @@ function FieldBlock({ field, onAction }: { field: FieldDvo; onAction: (field: Fi
               {field.type === 'email' ? (
                 <MaterialCommunityIcons testID="field-icon-email" name="email" size={16} color="#ffffff" />
               ) : (
-                <MaterialIcons testID="field-icon-url" name="open-in-browser" size={16} color="#ffffff" />
+                <MaterialGlyph testID="field-icon-url" name="open-in-browser" size={16} color="#ffffff" />
               )}
             </View>,
             () => onAction(field),

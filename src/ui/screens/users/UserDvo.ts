@@ -1,4 +1,5 @@
 import type { FieldDvo } from './FieldDvo';
+import { withoutBidiControls } from '../../../utils/BidiText';
 
 export interface UserDvoInit {
   id: number;
@@ -27,9 +28,9 @@ export class UserDvo {
 
   constructor(init: UserDvoInit) {
     this.id = init.id;
-    this.fname = init.fname;
-    this.lname = init.lname;
-    this.customSubTitle = init.customSubTitle;
+    this.fname = withoutBidiControls(init.fname);
+    this.lname = withoutBidiControls(init.lname);
+    this.customSubTitle = withoutBidiControls(init.customSubTitle);
     this.photo = init.photo;
     this.searchValues = init.searchValues;
     this.fields = init.fields;

@@ -25,6 +25,16 @@ describe('UsersDvoMapper.map', () => {
     expect([u.isUsedApp, u.allowsPrivateMeetings, u.fields, u.searchValues]).toEqual([true, true, undefined, []]);
   });
 
+  it.each<[string, Record<string, string>, string, string]>([
+    ['an override in a last name', { fname: 'Eve', lname: '\u202Enimda' }, 'Eve nimda', 'n'],
+    ['an isolate around a first name', { fname: '\u2067Eve\u2069', lname: 'Lee' }, 'Eve Lee', 'L'],
+    ['an Arabic name', { fname: 'مريم', lname: 'الحسيني' }, 'مريم الحسيني', 'ا'],
+    ['a Hebrew name', { fname: 'דוד', lname: 'לוי' }, 'דוד לוי', 'ל'],
+  ])('shows %s in its own order', (_name, names, fullName, letter) => {
+    const u = mapper.map(attendee(names));
+    expect([u.fullName, u.firstLetter]).toEqual([fullName, letter]);
+  });
+
   it('maps names, photo, flags, the additional subtitle and the extra fields in order', () => {
     const dto = attendee({
       registration_id: '0042',

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import { MaterialGlyph } from '../../widgets/MaterialGlyph';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -38,7 +38,7 @@ function BarButton({
     <View style={styles.slot}>
       {visible && (
         <Pressable testID={testID} accessibilityRole="button" onPress={onPress} hitSlop={8}>
-          <MaterialIcons name={icon} size={28} color={AppColors.primary.css} />
+          <MaterialGlyph name={icon} size={28} color={AppColors.primary.css} />
         </Pressable>
       )}
     </View>

@@ -41,6 +41,13 @@ describe('DocsDvoMapper.map', () => {
     expect([dvo.date!.getFullYear(), dvo.date!.getMonth(), dvo.date!.getDate(), dvo.date!.getHours(), dvo.date!.getMinutes()]).toEqual([2026, 11, 19, 9, 30]);
   });
 
+  it('drops the controls that would reverse a title or a file name; right-to-left titles stay as they are', () => {
+    const dvo = mapper.map(doc({ title: 'Agenda\u202Efdp', file_name: 'passwd\u202Efdp.exe' }));
+    expect([dvo.title, dvo.fileName, dvo.fileNameWithEx]).toEqual(['Agendafdp', 'passwdfdp.exe', 'Agendafdp.exe']);
+    expect(mapper.map(doc({ title: 'برنامج المؤتمر' })).title).toBe('برنامج المؤتمر');
+    expect(mapper.map(doc({ title: 'תוכנית הכנס' })).title).toBe('תוכנית הכנס');
+  });
+
   it('maps an empty record, and takes the links as a plain list too', () => {
     const dvo = mapper.map(doc({}), [DocTypeDvo('1', 'agenda', '', 'x')]);
     expect(dvo).toMatchObject({ title: '', fileName: '', typeIcon: '', outputFileType: '', fileSize: '', filePath: '', date: null });

@@ -1,6 +1,7 @@
 import type { DocDto } from '../../../data/model/DocDto';
 import { DocDvo } from './DocDvo';
 import type { DocTypeDvo } from './DocTypeDvo';
+import { withoutBidiControls } from '../../../utils/BidiText';
 
 // ISO 8601 as servers write it: a date, optionally a time (with "T" or a space) and a zone.
 const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
@@ -40,8 +41,8 @@ export class DocsDvoMapper {
   map(doc: DocDto, links: Links = []): DocDvo {
     const types = (Array.isArray(links) ? links : ((links as { types?: readonly DocTypeDvo[] }).types ?? [])) as readonly DocTypeDvo[];
     return new DocDvo({
-      title: doc.title ?? '',
-      fileName: doc.fileName ?? '',
+      title: withoutBidiControls(doc.title ?? ''),
+      fileName: withoutBidiControls(doc.fileName ?? ''),
       typeIcon: doc.typeIcon ?? '',
       date: readDate(doc.date),
       outputFileType: doc.outputFileType ?? '',

@@ -41,9 +41,14 @@ export class ZoomController {
     if (!this.pinching) this.update(point, 1);
   }
 
+  /** Whether the content is enlarged on either axis. */
+  get zoomed(): boolean {
+    return this.detector.matrix.entry(0, 0) > 1 || this.detector.matrix.entry(1, 1) > 1;
+  }
+
   /** Zooms in around the point, or back to the normal size when zoomed. */
   doubleTap(point: Point): void {
-    if (this.detector.matrix.entry(0, 0) > 1 || this.detector.matrix.entry(1, 1) > 1) {
+    if (this.zoomed) {
       this.detector.matrix = Matrix4.identity();
       this.onChange(Matrix4.identity());
     } else {

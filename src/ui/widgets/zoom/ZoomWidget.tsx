@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -8,6 +8,7 @@ import { ZoomController } from './ZoomController';
 
 const BUTTON_STEP = 1.5;
 const WHEEL_SENSITIVITY = 0.002;
+const TAP_SLOP = 10;
 
 export type ZoomWidgetProps = {
   child?: ReactNode;
@@ -15,13 +16,18 @@ export type ZoomWidgetProps = {
   /** The controller of the content's vertical scroll view, when the content scrolls. */
   scrollController?: ScrollController;
   testID?: string;
+  /**
+   * Where the web preview's zoom buttons sit: over the content's lower right corner (for content that fills the
+   * page), or in a row below it (for content inside a page, whose text they would cover).
+   */
+  buttons?: 'over' | 'below';
 };
 
 /**
  * Pinch to enlarge the content, drag it when enlarged, double tap to zoom in or back; never smaller than its normal
  * size and its edges never inside the view's edges. On the web preview: ctrl + wheel, or the zoom buttons.
  */
-export function ZoomWidget({ child, children, scrollController, testID = 'zoom-widget' }: ZoomWidgetProps) {
+export function ZoomWidget({ child, children, scrollController, testID = 'zoom-widget', buttons = 'over' }: ZoomWidgetProps) {
   const [matrix, setMatrix] = useState<Matrix4>(() => Matrix4.identity());
   const [zoom] = useState(() => new ZoomController(setMatrix, scrollController));
   const frame = useRef<View>(null);
@@ -45,6 +51,8 @@ export function ZoomWidget({ child, children, scrollController, testID = 'zoom-w
     .withTestId('zoom-double-tap')
     .runOnJS(true)
     .numberOfTaps(2)
+    // A drag is no tap: two quick drags must not reset the zoom.
+    .maxDistance(TAP_SLOP)
     .onEnd((e, success) => {
       if (success) zoom.doubleTap({ x: e.x, y: e.y });
     });
@@ -60,8 +68,16 @@ export function ZoomWidget({ child, children, scrollController, testID = 'zoom-w
       const box = node.getBoundingClientRect();
       zoom.zoomBy({ x: e.clientX - box.left, y: e.clientY - box.top }, Math.exp(-e.deltaY * WHEEL_SENSITIVITY));
     };
+    // Zoomed, a touch drag moves the content: a scroll view inside must not take it as its own scrolling.
+    const onTouchMove = (e: TouchEvent) => {
+      if (zoom.zoomed && e.cancelable) e.preventDefault();
+    };
     node.addEventListener('wheel', onWheel, { passive: false });
-    return () => node.removeEventListener('wheel', onWheel);
+    node.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => {
+      node.removeEventListener('wheel', onWheel);
+      node.removeEventListener('touchmove', onTouchMove);
+    };
   }, [zoom]);
 
   const onLayout = (e: LayoutChangeEvent) => zoom.setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height });
@@ -81,7 +97,7 @@ export function ZoomWidget({ child, children, scrollController, testID = 'zoom-w
         </View>
       </GestureDetector>
       {Platform.OS === 'web' ? (
-        <View style={styles.buttons} pointerEvents="box-none">
+        <View style={buttons === 'over' ? styles.buttonsOver : styles.buttonsBelow} pointerEvents="box-none">
           <ZoomButton icon="magnify-plus-outline" label="Zoom in" onPress={() => zoom.zoomAtCenter(BUTTON_STEP)} />
           <ZoomButton icon="magnify-minus-outline" label="Zoom out" onPress={() => zoom.zoomAtCenter(1 / BUTTON_STEP)} />
         </View>
@@ -102,6 +118,7 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   clip: { flex: 1, overflow: 'hidden' },
   content: { flex: 1 },
-  buttons: { position: 'absolute', right: 12, bottom: 12, gap: 8 },
+  buttonsOver: { position: 'absolute', right: 12, bottom: 12, gap: 8 },
+  buttonsBelow: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, paddingTop: 8, paddingRight: 4 },
   button: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(0, 0, 0, 0.54)', alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,7 +14,7 @@ import { IosAppBarAction } from '../../../widgets/IosAppBarAction';
 import { PlatformNavBar } from '../../../widgets/PlatformNavBar';
 import { PlatformScaffold } from '../../../widgets/PlatformScaffold';
 import { ProgressView } from '../../../widgets/ProgressView';
-import { ZoomWidget } from '../../../widgets/zoom/ZoomWidget';
+import { ZoomWidget } from '../../../widgets/LazyGestureWidgets';
 import { SEND_ICON } from '../SendIcon';
 import { AttachedVideo } from './AttachedVideo';
 import { fileNameOf, type AttachesState } from './AttachesBloc';

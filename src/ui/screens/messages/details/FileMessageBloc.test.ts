@@ -27,6 +27,13 @@ describe('FileMessageItemDvo sizes', () => {
     expect(item(bytes).formattedTotalSize()).toBe(text);
   });
 
+  it('shows a file name without the controls that would reverse it, and keeps right-to-left names', () => {
+    const shown = (name: string) => new FileMessageBloc(new FileMessageItemDvo('m', name, 1, '', false, null)).state.name;
+    expect(shown('passwd\u202Efdp.exe')).toBe('passwdfdp.exe');
+    expect(shown('\u2067تقرير.pdf\u2069')).toBe('تقرير.pdf');
+    expect(shown('דוח.pdf')).toBe('דוח.pdf');
+  });
+
   it('gives part of a download in the unit of the whole file, and nothing without a size', () => {
     expect(item(2000000).formattedTotalSize({ bytes: 1000000 })).toBe('0.95 Mb');
     expect(item(500).formattedTotalSize({ bytes: 250 })).toBe('250 b');

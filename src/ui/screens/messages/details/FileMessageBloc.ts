@@ -5,6 +5,7 @@ import { Logger } from '../../../../utils/Logger';
 import { StringExt } from '../../../../utils/StringExt';
 import { BaseBloc } from '../../../base/BaseBloc';
 import type { FileMessageItemDvo } from './Dvo';
+import { withoutBidiControls } from '../../../../utils/BidiText';
 
 /** What a file bubble needs of the download folder. */
 export interface FileDownloads {
@@ -74,7 +75,7 @@ export class FileMessageBloc extends BaseBloc<FileMessageState> {
     const own = message.isMine;
     super(
       new FileMessageState({
-        name: message.fileName,
+        name: withoutBidiControls(message.fileName),
         subTitle: message.formattedTotalSize(),
         downloaded: own ? message.filePath : null,
         preview: own && StringExt.isImage(message.fileName) ? downloads.displayUri(message.filePath) : null,

@@ -41,4 +41,12 @@ describe('LinkifiedText', () => {
     await act(async () => {});
     expect(launcher.launched).toEqual(['mailto:ada@example.org', 'http://www.example.org']);
   });
+
+  it('drops the controls that would turn a text around; right-to-left texts stay as written', () => {
+    render(<LinkifiedText text={'\u202Eevil mailto:a@b.c'} style={{}} linkStyle={{}} testID="text" />);
+    expect(screen.getByTestId('text')).toHaveTextContent('evil mailto:a@b.c');
+    expect(screen.getByTestId('message-link')).toHaveTextContent('mailto:a@b.c');
+    render(<LinkifiedText text="שלום, مرحبا www.example.org" style={{}} linkStyle={{}} testID="rtl" />);
+    expect(screen.getByTestId('rtl')).toHaveTextContent('שלום, مرحبا www.example.org');
+  });
 });

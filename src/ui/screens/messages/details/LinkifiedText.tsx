@@ -3,6 +3,7 @@ import { Text, type TextStyle } from 'react-native';
 
 import { di } from '../../../../di/Container';
 import { UrlLauncherKey } from '../../../../platform/UrlLauncher';
+import { withoutBidiControls } from '../../../../utils/BidiText';
 import { openLink } from '../../../widgets/EventInfoWidget';
 
 /** A piece of a message: plain text, or a link with the address it opens. */
@@ -32,12 +33,15 @@ export function findLinks(text: string): TextPiece[] {
 
 export type LinkifiedTextProps = { text: string; style: TextStyle; linkStyle: TextStyle; testID?: string };
 
-/** Selectable text whose web and e-mail addresses open with the system's handler. */
+/**
+ * Selectable text whose web and e-mail addresses open with the system's handler; bidirectional controls
+ * are dropped, so no override can turn what follows it around.
+ */
 export function LinkifiedText({ text, style, linkStyle, testID }: LinkifiedTextProps) {
   const open = (url: string) => void openLink(url, di.isRegistered(UrlLauncherKey) ? di.get(UrlLauncherKey) : undefined);
   return (
     <Text selectable style={style} testID={testID}>
-      {findLinks(text).map((piece, i) =>
+      {findLinks(withoutBidiControls(text)).map((piece, i) =>
         piece.url === undefined ? (
           piece.text
         ) : (
