@@ -137,7 +137,7 @@ describe('chat relay traffic', () => {
     });
 
     ada.ws.send(JSON.stringify({ action: 'typing', text: '', message_id: '', message_date: '', to_user_id: BASTIEN }));
-    expect((await bastien.frame('typing')).data).toEqual({ to_user_id: BASTIEN });
+    expect((await bastien.frame('typing')).data).toEqual({ to_user_id: BASTIEN, from_registration_id: ADA });
     expect(ada.frames.filter((f) => /private|typing/.test(f.action))).toEqual([]);
   });
 

@@ -128,7 +128,7 @@ export class ChatRelay {
       (p) => p.eventId === peer.eventId && p.registrationId === frame.toUserId && p !== peer,
     );
     if (payload === null) {
-      const typing = serverFrame('typing', { to_user_id: frame.toUserId });
+      const typing = serverFrame('typing', { to_user_id: frame.toUserId, from_registration_id: peer.registrationId });
       for (const t of targets) this.send(t, typing);
       return;
     }

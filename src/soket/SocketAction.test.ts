@@ -44,8 +44,12 @@ describe('SocketActionType', () => {
 
 describe('socket frame payloads', () => {
   it('decodes each action into its payload record', () => {
-    expect(payload('{"action":"typing"}')).toEqual(new TypingSocketActionData({ toUserId: null }));
-    expect((payload('{"action":"TYPING","data":{"to_user_id":9}}') as TypingSocketActionData).toUserId).toBe(9);
+    expect(payload('{"action":"typing"}')).toEqual(new TypingSocketActionData({ toUserId: null, fromRegistrationId: null }));
+    expect(payload('{"action":"TYPING","data":{"to_user_id":9}}')).toMatchObject({ toUserId: 9, fromRegistrationId: null });
+    expect(payload('{"action":"typing","data":{"to_user_id":9,"from_registration_id":12}}')).toMatchObject({
+      toUserId: 9,
+      fromRegistrationId: 12,
+    });
     expect(payload('{"action":"authorized","data":{"event_id":5,"registration_id":7}}')).toBeInstanceOf(
       AuthorizedSocketActionData,
     );
@@ -67,6 +71,7 @@ describe('socket frame payloads', () => {
     ['an error message that is not text', '{"action":"error","data":{"errorMessage":3}}'],
     ['a data list', '{"action":"in_app_global","data":[]}'],
     ['an error code as text', '{"error":"2","action":"typing"}'],
+    ['a typing sender as text', '{"action":"typing","data":{"to_user_id":9,"from_registration_id":"12"}}'],
     ['an action that is not text', '{"action":1}'],
   ])('fails the frame with %s', (_name, text) => {
     expect(() => payload(text)).toThrow(JsonDecodeError);

@@ -14,7 +14,8 @@ import { PushMessagingNode } from '../platform/node/PushMessagingNode';
 import { ScreenOrientationNode } from '../platform/node/ScreenOrientationNode';
 import { inAppNotificationStore } from '../push/InAppNotificationStore';
 import { PushHelper } from '../push/PushHelper';
-import { Logger, type AppLogger } from '../utils/Logger';
+import { Logger } from '../utils/Logger';
+import { LogLines as Lines } from '../utils/testing/LogLines';
 import { PlatformDetector } from '../utils/PlatformDetector';
 import { useAuthBloc } from './AppBlocs';
 import { AppColors } from './base/AppColors';
@@ -37,16 +38,6 @@ import type { AuthBloc } from './app/AuthBloc';
 import type { BaseLauncher } from './base/BaseLauncher';
 import type { DetailsMessageLauncher } from './screens/messages/DetailsMessageLauncher';
 import { makeTempDir } from '../utils/testing/TempDirs';
-
-class Lines implements AppLogger {
-  readonly lines: string[] = [];
-  p(message: string): void {
-    this.lines.push(message);
-  }
-  pStackTrace(t: unknown): void {
-    this.lines.push(`TRACE ${String(t)}`);
-  }
-}
 
 class FakeAuth implements AuthGateway {
   private answer!: (signedIn: boolean) => void;

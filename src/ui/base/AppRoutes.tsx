@@ -2,6 +2,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import type { ComponentType } from 'react';
 import { PlatformDetector } from '../../utils/PlatformDetector';
 import { lazyScreen } from './lazyScreen';
+import { routeErrorLayout } from './RouteErrorBoundary';
 import { ROOT_ROUTE, RouteNames, type AppStackParamList, type RouteName } from './RouteNames';
 
 /** Route name to the screen it builds; each screen reads its launcher from its route. */
@@ -66,7 +67,13 @@ export function AppStackNavigator({ home, routes = appRoutes }: { home: Componen
     <Stack.Navigator initialRouteName={ROOT_ROUTE}>
       <Stack.Screen name={ROOT_ROUTE} component={home} options={routeOptions(ROOT_ROUTE)} />
       {TABLE_ORDER.filter((name) => routes[name] !== undefined).map((name) => (
-        <Stack.Screen key={name} name={name} component={routes[name]!} options={routeOptions(name)} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={routes[name]!}
+          options={routeOptions(name)}
+          layout={routeErrorLayout}
+        />
       ))}
     </Stack.Navigator>
   );

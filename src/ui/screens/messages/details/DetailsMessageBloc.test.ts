@@ -260,6 +260,28 @@ describe('DetailsMessageBloc against the local relay', () => {
     expect((await toMe).typingUsers?.users).toEqual(['Bastien Morel']);
   });
 
+  it('shows typing only for the partner when the frame names its sender', async () => {
+    const b = conversation(ada);
+    await b.onStart(String(bastien.registrationId), 1, undefined);
+    await stateWhere(b, (s) => s.details !== null);
+    const seen: (readonly string[] | null)[] = [];
+    const sub = b.stream.subscribe((s) => seen.push(s.typingUsers?.users ?? null));
+    const typing = (from: number) =>
+      ada.messagesFilter.handle(
+        new SocketMessage(
+          AppSocketState.RUNNING,
+          null,
+          mapper.create({ action: 'typing', data: { to_user_id: ada.registrationId, from_registration_id: from } }),
+        ),
+      );
+    await typing(70003);
+    const fromPartner = firstValueFrom(b.stream.pipe(timeout(3000)));
+    await typing(bastien.registrationId);
+    expect((await fromPartner).typingUsers?.users).toEqual(['Bastien Morel']);
+    sub.unsubscribe();
+    expect(seen).toEqual([['Bastien Morel']]);
+  });
+
   it('stores a text sent while the relay is down with its error flag, and ends the sending display', async () => {
     const b = conversation(ada);
     await b.onStart(String(bastien.registrationId), 1, undefined);

@@ -335,9 +335,17 @@ export class DetailsMessageBloc extends BaseBloc<MessageDetailsStateDvo> {
   }
 
   private async _handleTypingAction(action: SocketAction): Promise<void> {
-    const to = action.data instanceof TypingSocketActionData ? action.data.toUserId : null;
+    const data = action.data instanceof TypingSocketActionData ? action.data : null;
+    const to = data?.toUserId ?? null;
+    const from = data?.fromRegistrationId ?? null;
     const members = await firstValueFrom(this.chatMember);
     if (this.isClosed) return;
+    if (from !== null) {
+      // A frame that names its sender shows only this chat's partner typing.
+      const sender = members.find((a) => wholeNumber(a.registrationId) === from);
+      if (sender !== undefined) this.emit(this.state.copyWith({ typingUsers: new MessageTypingUsersDvo([sender.fullName]) }));
+      return;
+    }
     const typing = members.find((a) => wholeNumber(a.registrationId) !== to) ?? null;
     this.emit(
       this.state.copyWith({ typingUsers: typing === null ? null : new MessageTypingUsersDvo([typing.fullName]) }),
