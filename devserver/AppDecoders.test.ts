@@ -20,7 +20,7 @@ import { SpeakersResponse } from '../src/data/model/SpeakerDto';
 import { UploadFileResponse } from '../src/data/model/UploadFileDto';
 import { ServerErrorCheck } from '../src/data/api/ServerErrorCheck';
 import { ACCOUNTS } from './data/accounts';
-import { EXPO } from './data/largeEvent';
+import { EXPO, HUGE, PROGRAMME } from './data/largeEvent';
 import { DevServerClient, TAIL } from './DevServerClient';
 import type { DevServer } from './server';
 import { withDevServer } from './testing/withDevServer';
@@ -108,7 +108,8 @@ describe('sign-in answers', () => {
   });
 });
 
-describe.each(ACCOUNTS.filter((a) => !a.ecas && !a.eventIds.includes(EXPO.id)).map((a) => [a.code]))(
+const LARGE = [EXPO.id, PROGRAMME.id, HUGE.id];
+describe.each(ACCOUNTS.filter((a) => !a.ecas && !a.eventIds.some((id) => LARGE.includes(id))).map((a) => [a.code]))(
   'the answers for %s',
   (code) => {
     let events: EventDto[];
@@ -269,5 +270,24 @@ describe('the expo of ZORVIK10', () => {
     expect(attendees.filterFields!.map((f) => f.fieldName)).toEqual(['country', 'sector']);
     const fields = attendees.attendees![2].allFields.map((f) => f.fieldName);
     expect(fields).toEqual(expect.arrayContaining(['country', 'sector', 'email', 'website']));
+  });
+});
+
+describe('the large programmes of ZORVIK20 and ZORVIKXL', () => {
+  it.each([
+    ['ZORVIK20', PROGRAMME.id, 0],
+    ['ZORVIKXL', HUGE.id, 20000],
+  ] as const)('%s: 20,000 sessions over five days and %i handouts, each linked to a session of the event', async (code, eventId, handouts) => {
+    server.controls.reset();
+    await client.login(code, { app_name: 'pellora' });
+    const sessions = (await decoded(DevServerClient.eventPath('full_agenda', eventId, 'en'), FullAgendaResponse)).data!.sessions!;
+    expect(sessions).toHaveLength(20000);
+    expect(new Set(sessions.map((s) => s.id)).size).toBe(20000);
+    expect(new Set(sessions.map((s) => s.date)).size).toBe(5);
+    const files = (await decoded(DevServerClient.modulePath('documents', eventId, 'en'), FilesResponse)).data!.files!;
+    const linked = files.filter((f) => f.fileName?.startsWith('handout-'));
+    expect(linked).toHaveLength(handouts);
+    const ids = new Set(sessions.map((s) => s.id));
+    expect(linked.every((f) => ids.has(f.linkedToMainModules?.agenda?.[0]?.id ?? -1))).toBe(true);
   });
 });

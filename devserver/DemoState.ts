@@ -34,7 +34,10 @@ const key = (eventId: number, registrationId: number): string => `${eventId}:${r
 /** Everything the server knows: fixtures built once, and what the app changes while the server runs. */
 export class DemoState {
   readonly cal: DemoCalendar;
-  readonly events = new Map<number, EventFixture>();
+  /** Built at first use: the large demo events take a while. */
+  private readonly events = new Map<number, EventFixture>();
+  /** Attendees per session, by event; dropped when an agenda changes. */
+  private counts = new Map<number, Map<number, number>>();
 
   tokens = new Map<string, SignIn>();
   /** Public keys that participants sent at login, by account code. */
@@ -50,17 +53,6 @@ export class DemoState {
 
   constructor(now: Date = new Date()) {
     this.cal = new DemoCalendar(now);
-    for (const def of EVENTS) {
-      const sessions = buildSessions(def);
-      const attendees = buildAttendees(def, sessions);
-      this.events.set(def.id, {
-        def,
-        sessions,
-        speakers: buildSpeakers(def),
-        attendees,
-        attendeeByReg: new Map(attendees.map((a) => [a.registrationId, a])),
-      });
-    }
     this.reset();
   }
 
@@ -75,12 +67,11 @@ export class DemoState {
     this.offlineQueue = new Map();
     this.demoMessagesSent = new Set();
     this.ecasTickets = new Set();
-    for (const fx of this.events.values()) {
-      const participants = ACCOUNTS.filter((a) => a.eventIds.includes(fx.def.id)).map(
-        (a) => fx.def.regBase + a.attendeeNumber,
-      );
-      if (fx.def.modules.includes('meetings')) {
-        const list = initialMeetings(fx.def, this.cal, participants, this.nextMeetingId);
+    this.counts = new Map();
+    for (const def of EVENTS) {
+      const participants = ACCOUNTS.filter((a) => a.eventIds.includes(def.id)).map((a) => def.regBase + a.attendeeNumber);
+      if (def.modules.includes('meetings')) {
+        const list = initialMeetings(def, this.cal, participants, this.nextMeetingId);
         this.nextMeetingId += list.length;
         this.meetings.push(...list);
       }
@@ -106,11 +97,25 @@ export class DemoState {
   }
 
   event(id: number): EventFixture | undefined {
-    return this.events.get(id);
+    const built = this.events.get(id);
+    if (built) return built;
+    const def = EVENTS.find((e) => e.id === id);
+    if (!def) return undefined;
+    const sessions = buildSessions(def);
+    const attendees = buildAttendees(def, sessions);
+    const fx: EventFixture = {
+      def,
+      sessions,
+      speakers: buildSpeakers(def),
+      attendees,
+      attendeeByReg: new Map(attendees.map((a) => [a.registrationId, a])),
+    };
+    this.events.set(id, fx);
+    return fx;
   }
 
   registrationOf(account: DemoAccount, eventId: number): number | undefined {
-    const fx = this.events.get(eventId);
+    const fx = this.event(eventId);
     return fx && account.eventIds.includes(eventId) ? fx.def.regBase + account.attendeeNumber : undefined;
   }
 
@@ -122,7 +127,7 @@ export class DemoState {
   agendaOf(eventId: number, registrationId: number): number[] {
     const own = this.agendas.get(key(eventId, registrationId));
     if (own) return [...own].sort((a, b) => a - b);
-    return this.events.get(eventId)?.attendeeByReg.get(registrationId)?.agenda ?? [];
+    return this.event(eventId)?.attendeeByReg.get(registrationId)?.agenda ?? [];
   }
 
   setSubscribed(eventId: number, registrationId: number, sessionId: number, subscribed: boolean): void {
@@ -131,12 +136,19 @@ export class DemoState {
     if (subscribed) set.add(sessionId);
     else set.delete(sessionId);
     this.agendas.set(k, set);
+    this.counts.delete(eventId);
   }
 
   attendeesCount(eventId: number, sessionId: number): number {
-    const fx = this.events.get(eventId);
-    if (!fx) return 0;
-    return fx.attendees.filter((a) => this.agendaOf(eventId, a.registrationId).includes(sessionId)).length;
+    let counts = this.counts.get(eventId);
+    if (!counts) {
+      counts = new Map();
+      for (const a of this.event(eventId)?.attendees ?? []) {
+        for (const id of new Set(this.agendaOf(eventId, a.registrationId))) counts.set(id, (counts.get(id) ?? 0) + 1);
+      }
+      this.counts.set(eventId, counts);
+    }
+    return counts.get(sessionId) ?? 0;
   }
 
   isSubscribable(session: SessionSeed): boolean {

@@ -3,6 +3,8 @@ const pad = (n: number): string => String(n).padStart(2, '0');
 /** Dates of the demo data, as local calendar days counted from a base day. */
 export class DemoCalendar {
   private readonly base: Date;
+  /** Wording a date is slow, and a large programme words the same few days over and over. */
+  private readonly wordedDays = new Map<string, string>();
 
   constructor(now: Date) {
     this.base = new Date(now.getFullYear(), now.getMonth(), now.getDate());
@@ -42,11 +44,17 @@ export class DemoCalendar {
 
   /** The day worded for display, e.g. "Monday 21 December" / "lundi 21 décembre". */
   worded(offsetDays: number, lang: string): string {
-    return this.at(offsetDays).toLocaleDateString(lang === 'fr' ? 'fr-FR' : 'en-GB', {
-      weekday: 'long',
-      day: 'numeric',
-      month: 'long',
-    });
+    const key = `${offsetDays}:${lang}`;
+    let text = this.wordedDays.get(key);
+    if (text === undefined) {
+      text = this.at(offsetDays).toLocaleDateString(lang === 'fr' ? 'fr-FR' : 'en-GB', {
+        weekday: 'long',
+        day: 'numeric',
+        month: 'long',
+      });
+      this.wordedDays.set(key, text);
+    }
+    return text;
   }
 
   /** A span of days worded for the event header. */

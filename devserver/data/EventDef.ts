@@ -1,5 +1,5 @@
 import type { Text2 } from './labels';
-import { EXPO } from './largeEvent';
+import { EXPO, HUGE, PROGRAMME } from './largeEvent';
 
 /** What tells the two demo events apart; everything else is generated from it. */
 export interface EventDef {
@@ -16,6 +16,10 @@ export interface EventDef {
   closeUpDay: number;
   /** Parallel sessions per regular slot. */
   tracks: number;
+  /** At most this many sessions (all the slots' sessions when unset). */
+  sessionCount?: number;
+  /** Generated handouts listed after the fixed documents, each linked to a session. */
+  handoutCount?: number;
   sessionIdBase: number;
   speakerIdBase: number;
   speakerCount: number;
@@ -97,4 +101,4 @@ export const FORUM: EventDef = {
   customModules: ['recap'],
 };
 
-export const EVENTS: readonly EventDef[] = [CONGRESS, FORUM, EXPO];
+export const EVENTS: readonly EventDef[] = [CONGRESS, FORUM, EXPO, PROGRAMME, HUGE];

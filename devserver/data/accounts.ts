@@ -1,5 +1,5 @@
 import { CONGRESS, FORUM } from './EventDef';
-import { EXPO } from './largeEvent';
+import { EXPO, HUGE, PROGRAMME } from './largeEvent';
 
 /** A demo participant behind an access code. */
 export interface DemoAccount {
@@ -55,6 +55,22 @@ export const ACCOUNTS: readonly DemoAccount[] = [
     ecas: false,
     language: 'en',
     note: 'the expo with 10,000 attendees',
+  },
+  {
+    code: 'ZORVIK20',
+    attendeeNumber: 1,
+    eventIds: [PROGRAMME.id],
+    ecas: false,
+    language: 'en',
+    note: 'the festival with 20,000 sessions',
+  },
+  {
+    code: 'ZORVIKXL',
+    attendeeNumber: 1,
+    eventIds: [HUGE.id],
+    ecas: false,
+    language: 'en',
+    note: 'the summit with 100,000 attendees, 20,000 sessions and 20,000 documents',
   },
 ];
 

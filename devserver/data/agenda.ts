@@ -91,7 +91,7 @@ export function buildSessions(def: EventDef): SessionSeed[] {
   for (let day = 0; day < def.dayCount; day++) {
     for (const slot of SLOTS) {
       const count = slot.kind === 'parallel' ? def.tracks : 1;
-      for (let track = 0; track < count; track++) {
+      for (let track = 0; track < count && sessions.length < (def.sessionCount ?? Infinity); track++) {
         const typeKey =
           slot.kind === 'parallel' ? PARALLEL_TYPES[(sessions.length + track) % PARALLEL_TYPES.length] : slot.kind;
         const t = TOPICS[topic++ % TOPICS.length];

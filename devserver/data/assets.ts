@@ -1,4 +1,4 @@
-import { DEMO_FILES } from './content';
+import { DEMO_FILES, handoutTitle } from './content';
 import { deliveredFile, paddedPdf } from './demoDocuments';
 import { EVENTS } from './EventDef';
 import { moduleGlyph } from './moduleIcons';
@@ -100,6 +100,8 @@ function hall(main: string, active: string): Buffer {
 function demoFile(name: string): Asset | undefined {
   const delivered = deliveredFile(name);
   if (delivered) return delivered;
+  const handout = name.match(/^handout-(\d+)\.pdf$/);
+  if (handout) return { contentType: 'application/pdf', bytes: paddedPdf(handoutTitle(Number(handout[1]), 'en'), 0) };
   const file = DEMO_FILES.find((f) => f.name === name);
   if (!file) return undefined;
   switch (file.type) {

@@ -123,7 +123,40 @@ export function documentsJson(
       };
     },
   );
-  return { files };
+  return { files: [...files, ...handoutsJson(def, lang, cal, sessions, baseUrl, fileSize)] };
+}
+
+/** The file name of generated handout n (from 1). */
+export const handoutName = (n: number): string => `handout-${n}.pdf`;
+export const handoutTitle = (n: number, lang: Lang): string => (lang === 'fr' ? `Support n° ${n}` : `Handout no. ${n}`);
+
+/** A large event's generated handouts, each linked to a session in turn. */
+function handoutsJson(
+  def: EventDef,
+  lang: Lang,
+  cal: DemoCalendar,
+  sessions: SessionSeed[],
+  baseUrl: string,
+  fileSize: (name: string) => number,
+): Record<string, unknown>[] {
+  const dates = Array.from({ length: 28 }, (_, d) => cal.zoned(def.firstDay - 1 - d, '10:00'));
+  return Array.from({ length: def.handoutCount ?? 0 }, (_, i) => {
+    const n = i + 1;
+    const session = sessions[i % sessions.length];
+    const bytes = fileSize(handoutName(n));
+    return {
+      title: handoutTitle(n, lang),
+      file_name: handoutName(n),
+      output_file_type: 'pdf',
+      file_path: `${baseUrl}files/${handoutName(n)}`,
+      file_size: `${Math.round(bytes / 1024)} KB`,
+      date: dates[i % dates.length],
+      type_icon: `${baseUrl}assets/icons/file_pdf.png`,
+      linked_to_main_modules: session ? { agenda: [{ id: session.id, name: session.name[lang] }], speakers: [] } : null,
+      linked_to_custom_modules: null,
+      file_bytes_size: bytes,
+    };
+  });
 }
 
 export function socialJson(baseUrl: string): Record<string, unknown>[] {

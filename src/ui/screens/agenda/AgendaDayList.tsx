@@ -1,11 +1,15 @@
-import { ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { AppTextStyle } from '../../base/AppTextStyle';
 import { argbToCss } from '../../base/ArgbColor';
 import { EdgeInsets } from '../../base/EdgeInsets';
 import { DropdownWidget } from '../../widgets/DropdownWidget';
 import { effectiveTypeId, listedFilters, selectedPosition, visibleRows } from './AgendaChoices';
 import { AgendaRowWidget, type AgendaRowsProps } from './AgendaRowWidget';
-import type { AgendaDaysDvo, AgendaDvo } from './Dvo';
+import type { AgendaDaysDvo, AgendaDvo, SessionDvo } from './Dvo';
+
+/** Rows drawn before the first scroll; a long day draws the rest as it scrolls into view. */
+export const AGENDA_FIRST_ROWS = 20;
+export const agendaRowKey = (item: SessionDvo): string => `${item.isMeeting ? 'm' : 's'}${item.id}`;
 
 export type AgendaDayListProps = AgendaRowsProps & {
   dvo: AgendaDvo;
@@ -41,18 +45,18 @@ export function AgendaDayList({ dvo, day, index, width, topInset, selectedTypeId
     </View>
   );
   return (
-    <ScrollView
+    <FlatList
       testID={`day-page-${index}`}
       style={{ width }}
       contentContainerStyle={{ paddingTop: topInset }}
       scrollEventThrottle={16}
       onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => onScroll(index, e.nativeEvent.contentOffset.y)}
-    >
-      {header}
-      {rows.map((item) => (
-        <AgendaRowWidget key={`${item.isMeeting ? 'm' : 's'}${item.id}`} session={item} meetings={meetings} open={open} />
-      ))}
-    </ScrollView>
+      ListHeaderComponent={header}
+      data={rows}
+      keyExtractor={agendaRowKey}
+      initialNumToRender={AGENDA_FIRST_ROWS}
+      renderItem={({ item }) => <AgendaRowWidget session={item} meetings={meetings} open={open} />}
+    />
   );
 }
 

@@ -30,10 +30,12 @@ function show(s: AgendaStateDvo, launcher = AgendaLauncher('Agenda', 'menu', 1))
 const titles = () => screen.queryAllByText(/^(Keynote|Workshop|Panel|Lab two|Closing)$/).map((t) => t.props.children);
 
 beforeAll(loadIconFonts);
-afterEach(() => {
+afterEach(async () => {
   act(() => {
     while (popupStore.closeTop());
   });
+  // The virtualised lists draw their next rows in a later batch.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   PlatformDetector.setForTest(null);
 });
 

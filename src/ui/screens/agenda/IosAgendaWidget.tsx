@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DateTimeExt } from '../../../utils/DateTimeExt';
 import { AppLocalization } from '../../../utils/AppLocalization';
 import { AppColors } from '../../base/AppColors';
@@ -13,6 +13,7 @@ import { PlatformPopupAction } from '../../widgets/PlatformPopupAction';
 import { ScaffoldView } from '../../widgets/PlatformScaffold';
 import { dayDate, dayToOpen, effectiveTypeId, listedFilters, visibleRows } from './AgendaChoices';
 import type { AgendaLauncher } from './AgendaLauncher';
+import { AGENDA_FIRST_ROWS, agendaRowKey } from './AgendaDayList';
 import { AgendaRowWidget, type AgendaRowsProps } from './AgendaRowWidget';
 import type { AgendaDaysDvo, AgendaDvo, AgendaStateDvo } from './Dvo';
 
@@ -101,12 +102,14 @@ export function IosAgendaWidget({ state, launcher, meetings, open }: IosAgendaWi
     </View>
   );
   const body = (
-    <ScrollView testID="agenda-list">
-      {header}
-      {rows.map((item) => (
-        <AgendaRowWidget key={`${item.isMeeting ? 'm' : 's'}${item.id}`} session={item} meetings={meetings} open={open} />
-      ))}
-    </ScrollView>
+    <FlatList
+      testID="agenda-list"
+      ListHeaderComponent={header}
+      data={rows}
+      keyExtractor={agendaRowKey}
+      initialNumToRender={AGENDA_FIRST_ROWS}
+      renderItem={({ item }) => <AgendaRowWidget session={item} meetings={meetings} open={open} />}
+    />
   );
   return <ScaffoldView form="ios" navBar={navBar} body={body} />;
 }
