@@ -72,10 +72,22 @@ async function tapToRows(page: Page, menu: string, row: string): Promise<number>
   return Date.now() - started;
 }
 
-async function openOnce(browser: Browser, url: string, code: string, menu: string, row: string): Promise<number> {
+/** Tap to first rows on a fresh sign-in (fetched, stored, shown), then again after a reload (shown from the store). */
+async function openOnce(
+  browser: Browser,
+  url: string,
+  code: string,
+  menu: string,
+  row: string,
+): Promise<[number, number]> {
   const page = await fresh(browser, url, code);
   try {
-    return await tapToRows(page, menu, row);
+    const fetched = await tapToRows(page, menu, row);
+    // Let the list's refetch finish writing before the reload.
+    await page.waitForTimeout(1500);
+    await page.reload();
+    await page.getByTestId('home-menu').waitFor({ timeout: 60000 });
+    return [fetched, await tapToRows(page, menu, row)];
   } finally {
     await page.context().close();
   }
@@ -118,19 +130,25 @@ async function main(): Promise<void> {
       // One unmeasured run warms the export's and the server's caches.
       await openOnce(browser, web.url, 'ZORVIK01', 'attendees', USER_ROW);
       for (const c of CASES) {
-        const large: number[] = [];
-        const small: number[] = [];
+        const large: [number, number][] = [];
+        const small: [number, number][] = [];
         for (let run = 0; run < RUNS; run++) {
           large.push(await openOnce(browser, web.url, c.code, c.menu, c.row));
           small.push(await openOnce(browser, web.url, c.baseline.code, c.menu, c.row));
         }
-        const [ms, base] = [median(large), median(small)];
-        met &&= ms <= c.goalMs;
-        console.log(
-          `${c.label} (${c.code}), tap to first rows: median ${ms} ms over ${RUNS} runs (${Math.min(...large)}–${Math.max(...large)}) ` +
-            `vs baseline ${base} ms for ${c.baseline.items} on ${c.baseline.code} = ${(ms / base).toFixed(2)}x for ${(c.items / c.baseline.items).toFixed(0)}x the data; ` +
-            `goal ${c.goalMs} ms: ${(ms / c.goalMs).toFixed(2)}x${ms > c.goalMs ? '  OVER GOAL' : ''}`,
-        );
+        for (const [i, when] of [
+          [0, 'first opening after sign-in (fetched, stored, shown)'],
+          [1, 'again after a reload (shown from the store)'],
+        ] as const) {
+          const times = large.map((t) => t[i]);
+          const [ms, base] = [median(times), median(small.map((t) => t[i]))];
+          if (i === 0) met &&= ms <= c.goalMs;
+          console.log(
+            `${c.label} (${c.code}), tap to first rows, ${when}: median ${ms} ms over ${RUNS} runs (${Math.min(...times)}–${Math.max(...times)}) ` +
+              `vs baseline ${base} ms for ${c.baseline.items} on ${c.baseline.code} = ${(ms / base).toFixed(2)}x for ${(c.items / c.baseline.items).toFixed(0)}x the data; ` +
+              `goal ${c.goalMs} ms: ${(ms / c.goalMs).toFixed(2)}x${ms > c.goalMs ? '  OVER GOAL' : ''}`,
+          );
+        }
       }
 
       // Every list of the largest event, one after the other in one page, then the heap beside the stored data.

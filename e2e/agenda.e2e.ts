@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { FORMS, screenshot, startHarness, type Form, type Harness } from './support/harness';
+import { openFromMenu } from './support/session';
 import { signIn } from './support/signIn';
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -167,6 +168,47 @@ describe('agenda', () => {
         assert.equal(await page.getByTestId('subscribe-button').innerText(), before);
         const values = h.api.controls.requests().filter((r) => r.path.includes('subscription/val/')).map((r) => r.path.split('/')[3]);
         assert.deepEqual(values, ['1', '0']);
+        await page.context().close();
+      });
+
+      it("opens on the meeting's day from \"View on my agenda\" and shows that day's rows", async () => {
+        h.api.controls.reset();
+        const page = await h.open(form);
+        await signIn(page);
+        await openFromMenu(page, 'meetings', 'meetings-list');
+        // The received request of the demo data is on the second day: accept it, then view it on the agenda.
+        const card = page.locator('[data-testid^="meeting-card-"]', { has: page.getByTestId('meeting-accept') }).first();
+        await card.waitFor({ timeout: 15000 });
+        const id = Number((await card.getAttribute('data-testid'))!.replace('meeting-card-', ''));
+        await card.getByTestId('meeting-accept').click();
+        const accepted = page.getByTestId(`meeting-card-${id}`);
+        await accepted.getByTestId('meeting-view-on-agenda').click();
+        const meetingRow = page.getByTestId(`meeting-row-button-${id}`).last();
+        await meetingRow.waitFor({ timeout: 20000 });
+        await delay(800);
+        await screenshot(page, `agenda-meeting-day-${form}`);
+        // The meeting's row is drawn inside the phone's width, not on a page beside it.
+        const box = (await meetingRow.boundingBox())!;
+        assert.ok(box.x >= 0 && box.x + box.width <= 390 + 1, `meeting row at x=${box.x}`);
+        const shown = await page.evaluate(() => {
+          const at = document.elementFromPoint(195, 600)?.closest('[data-testid^="day-page-"], [data-testid="agenda-list"]');
+          return at?.getAttribute('data-testid') ?? null;
+        });
+        if (form === 'android') {
+          assert.equal(shown, 'day-page-1');
+          // The underline of the shown day's tab is the only one not in the strip's colour.
+          const lines = await page.evaluate(() =>
+            [0, 1, 2].map((i) => {
+              const tab = [...document.querySelectorAll(`[data-testid="day-tab-${i}"]`)].at(-1) as HTMLElement;
+              const line = tab.firstElementChild!.lastElementChild as HTMLElement;
+              return getComputedStyle(line).backgroundColor === getComputedStyle(tab).backgroundColor;
+            }),
+          );
+          assert.deepEqual(lines, [true, false, true]);
+        } else {
+          assert.equal(shown, 'agenda-list');
+          assert.ok(await page.getByTestId('day-previous').last().isVisible());
+        }
         await page.context().close();
       });
 

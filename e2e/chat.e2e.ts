@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
+import { Raster } from '../devserver/data/png';
 import { FORMS, screenshot, type Harness } from './support/harness';
 import { signIn, startWhenPortFree } from './support/session';
 
@@ -17,6 +18,32 @@ async function openInbox(page: Page): Promise<void> {
 
 /** The open conversation's list (screens below it stay in the page, hidden). */
 const conversation = (page: Page) => page.getByTestId('conversation-list').last();
+
+/** A picture to send: a red block on blue. */
+const PICTURE = (() => {
+  const r = new Raster(120, 80, [30, 90, 200]);
+  r.rect(30, 20, 60, 40, [220, 30, 30]);
+  return r.png();
+})();
+
+/** The picture drawn inside an element: its size as loaded and how many of its sampled pixels are red. */
+async function drawn(scope: Locator): Promise<{ width: number; red: number }> {
+  const picture = scope.locator('img').first();
+  await picture.waitFor({ state: 'attached', timeout: WAIT });
+  await picture.evaluate((img: HTMLImageElement) => img.decode().catch(() => undefined));
+  return picture.evaluate((img: HTMLImageElement) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = img.naturalWidth;
+    canvas.height = img.naturalHeight;
+    const context = canvas.getContext('2d');
+    if (!context || img.naturalWidth === 0) return { width: img.naturalWidth, red: 0 };
+    context.drawImage(img, 0, 0);
+    const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+    let red = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i]! > 180 && data[i + 1]! < 80 && data[i + 3]! > 0) red++;
+    return { width: img.naturalWidth, red };
+  });
+}
 
 async function send(page: Page, text: string): Promise<void> {
   const input = page.getByTestId('reply-input');
@@ -104,6 +131,35 @@ describe('chat between two participants', () => {
       await screenshot(b, `chat-attach-preview-${form}`);
       assert.ok(await b.getByTestId('attached-share').isVisible());
       assert.equal(await b.getByTestId('attached-send').count(), 0);
+      await b.getByTestId('bar-back').last().click();
+
+      // A sends a picture; B's bubble and viewer draw it, under the picture's own name.
+      await a.getByTestId('reply-attach').click();
+      const photoChooser = a.waitForEvent('filechooser');
+      await a.getByText('Photo', { exact: true }).last().click();
+      await (await photoChooser).setFiles({ name: 'stand-b12.png', mimeType: 'image/png', buffer: PICTURE });
+      await a.getByTestId('attached-send').waitFor({ timeout: WAIT });
+      await a.getByTestId('attached-send').click();
+      await a.getByTestId('reply-input').waitFor({ timeout: WAIT });
+      const own = conversation(a).locator('[data-testid^="file-message-"]').filter({ hasText: 'stand-b12.png' });
+      assert.ok((await drawn(own.getByTestId('file-preview'))).red > 1000, 'the sender sees the picture too');
+      const picture = conversation(b).locator('[data-testid^="file-message-"]').filter({ hasText: 'stand-b12.png' });
+      await picture.waitFor({ timeout: WAIT });
+      await picture.click();
+      await picture.getByTestId('file-preview').waitFor({ timeout: WAIT });
+      const thumbnail = await drawn(picture.getByTestId('file-preview'));
+      assert.equal(thumbnail.width, 120);
+      assert.ok(thumbnail.red > 1000, `red pixels in the bubble: ${thumbnail.red}`);
+      await screenshot(b, `chat-picture-downloaded-${form}`);
+      await picture.click();
+      const viewer = b.getByTestId('attached-screen').last();
+      await viewer.waitFor({ timeout: WAIT });
+      const full = await drawn(viewer.getByTestId('attached-image-picture'));
+      assert.equal(full.width, 120);
+      assert.ok(full.red > 1000, `red pixels in the viewer: ${full.red}`);
+      await b.getByText('stand-b12.png', { exact: true }).last().waitFor({ timeout: WAIT });
+      assert.equal(await b.getByText(/stand-b12_[0-9a-f]{10}\.png/).count(), 0);
+      await screenshot(b, `chat-picture-viewer-${form}`);
 
       // With the relay down the message stays, marked as not sent.
       h.api.chat.restart(10000);

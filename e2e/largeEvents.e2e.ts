@@ -75,6 +75,42 @@ describe('large events', () => {
     });
   }
 
+  it('keeps the box files in pieces that survive a reload, and still reads a file stored whole', async () => {
+    const { page, errors } = await open('android', 'ZORVIK20');
+    await page.getByTestId('menu-item-fullagenda').click();
+    await page.locator(SESSION_ROW).first().waitFor({ timeout: 60000 });
+    await page.waitForTimeout(1500);
+    // A string, so that the test's compiler adds no helpers the page lacks.
+    const idb = (body: string) =>
+      page.evaluate(`new Promise((resolve, reject) => {
+        const open = indexedDB.open('zorvik-box-files');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => { const db = open.result; ${body} };
+      })`);
+    const keys = (await idb(`const r = db.transaction('files').objectStore('files').getAllKeys(); r.onsuccess = () => resolve(r.result);`)) as string[];
+    assert.ok(keys.includes('generalbox_9.box'), keys.join());
+    assert.ok(keys.filter((k) => k.startsWith('generalbox_9.box#')).length >= 2, 'the programme fills more than one piece');
+    // The general box as an earlier build stored it: one record with the whole file.
+    await idb(`const tx = db.transaction('files', 'readwrite'); const store = tx.objectStore('files');
+      const range = IDBKeyRange.bound('generalbox_9.box#', 'generalbox_9.box#\\uffff');
+      const r = store.getAll(range);
+      r.onsuccess = () => {
+        const parts = r.result.map((b) => new Uint8Array(b));
+        const whole = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+        let at = 0; for (const p of parts) { whole.set(p, at); at += p.length; }
+        store.delete(range); store.put(whole.buffer, 'generalbox_9.box');
+      };
+      tx.oncomplete = () => resolve(null);`);
+    await page.reload();
+    await page.getByTestId('home-menu').waitFor({ timeout: 60000 });
+    // Drawn from the store: the programme shows while its refetch is held back.
+    h.api.controls.reset();
+    await page.route('**/full_agenda/**', () => undefined);
+    await page.getByTestId('menu-item-fullagenda').click();
+    await page.locator(SESSION_ROW).first().waitFor({ timeout: 30000 });
+    assert.deepEqual(errors, []);
+  });
+
   it('opens and scrolls every list of 100,000 attendees, 20,000 sessions and 20,000 documents', async () => {
     const { page, errors } = await open('android', 'ZORVIKXL');
     const back = async () => {

@@ -77,6 +77,17 @@ describe('settings', () => {
         await page.getByText('Paramètres').first().waitFor();
         await page.getByText(/^Synchronisation: \d\d\/\d\d\/\d{4} \| \d\d:\d\d$/).waitFor();
         await screenshot(page, `settings-french-${form}`);
+        assert.equal((await page.getByTestId('settings-language-button').innerText()).split('\n')[0].trim(), 'Français');
+        if (form === 'ios') {
+          // The wheel opens on the language shown, the second row.
+          await page.getByTestId('settings-language-button').click();
+          await page.getByTestId('dropdown-picker').waitFor();
+          await page.waitForTimeout(300);
+          assert.equal(await page.getByTestId('dropdown-picker').evaluate((el) => el.scrollTop), 40);
+          await screenshot(page, `settings-french-wheel-${form}`);
+          await page.getByTestId('dropdown-ok').click();
+          await page.getByTestId('settings-sync').waitFor({ timeout: LOGIN_MS });
+        }
         const requests = h.api.controls.requests().map((r) => r.path);
         assert.ok(
           requests.some((p) => p.startsWith('app_prt/event_list') && p.includes('/lg/fr')),
@@ -87,6 +98,30 @@ describe('settings', () => {
         await menuTitles(page, FRENCH_MENU);
         await screenshot(page, `home-french-${form}`);
         assert.deepEqual(errors, []);
+        await page.context().close();
+      });
+
+      it('shows English again in the drop-down when every French request fails', async () => {
+        h.api.controls.reset();
+        const page = await h.open(form);
+        await signIn(page);
+        await openSettings(page);
+        const language = page.getByTestId('settings-language-button');
+        const shown = async () => (await language.innerText()).split('\n')[0].trim();
+        assert.equal(await shown(), 'English');
+        h.api.controls.answer500({ path: '/lg/fr' });
+        await chooseLanguage(page, form, 'Français');
+        for (let wait = 0; !h.api.controls.requests().some((r) => r.path.includes('/lg/fr')); wait += 100) {
+          assert.ok(wait < 10000, 'no request for French');
+          await page.waitForTimeout(100);
+        }
+        await page.getByTestId('settings-sync').waitFor({ timeout: LOGIN_MS });
+        await page.getByText('CHOOSE LANGUAGE').waitFor();
+        await page.waitForTimeout(500);
+        assert.equal(await shown(), 'English');
+        await screenshot(page, `settings-french-failed-${form}`);
+        await page.getByTestId('bar-back').click();
+        await menuTitles(page, ENGLISH_MENU);
         await page.context().close();
       });
 

@@ -70,3 +70,19 @@ export const ellipse =
   (cx: number, cy: number, rx: number, ry: number): Shape =>
   (x, y) =>
     ((x + 0.5 - cx) / rx) ** 2 + ((y + 0.5 - cy) / ry) ** 2 <= 1;
+
+/** A page with a folded corner and lines of text. */
+export const documentPage: Shape = any(
+  minus(
+    frame(14, 10, 34, 38, 3),
+    polygon([
+      [27, 10],
+      [34, 10],
+      [34, 17],
+    ]),
+  ),
+  line(27, 11, 33, 17, 3),
+  inRect(18, 20, 30, 22),
+  inRect(18, 25, 30, 27),
+  inRect(18, 30, 26, 32),
+);

@@ -1,6 +1,6 @@
 // White pictograms for the demo's module icons, on a 48×48 grid: one shape per module key, so that the
 // home menu shows what each row opens.
-import { type Shape, any, disc, frame, inRect, line, minus, person, polygon, ring, star } from './glyphShapes';
+import { type Shape, any, disc, documentPage, frame, inRect, line, minus, person, polygon, ring, star } from './glyphShapes';
 
 const GLYPHS: Record<string, Shape> = {
   // A calendar page.
@@ -37,21 +37,7 @@ const GLYPHS: Record<string, Shape> = {
       [15, 37],
     ]),
   ),
-  // A page with a folded corner and lines of text.
-  documents: any(
-    minus(
-      frame(14, 10, 34, 38, 3),
-      polygon([
-        [27, 10],
-        [34, 10],
-        [34, 17],
-      ]),
-    ),
-    line(27, 11, 33, 17, 3),
-    inRect(18, 20, 30, 22),
-    inRect(18, 25, 30, 27),
-    inRect(18, 30, 26, 32),
-  ),
+  documents: documentPage,
   // A map pin.
   floorplan: minus(
     any(

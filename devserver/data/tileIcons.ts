@@ -1,6 +1,6 @@
 // White pictograms for the icons drawn as coloured tiles: the social links that have no built-in icon in
 // the app, and the document types.
-import { type Shape, any, disc, ellipse, frame, inRect, line, minus, polygon, ring } from './glyphShapes';
+import { type Shape, any, disc, documentPage, ellipse, inRect, minus, polygon, ring } from './glyphShapes';
 
 const GLYPHS: Record<string, Shape> = {
   // A globe.
@@ -49,24 +49,8 @@ const GLYPHS: Record<string, Shape> = {
   ),
 };
 
-// A page with a folded corner and lines of text.
-const PAGE: Shape = any(
-  minus(
-    frame(14, 10, 34, 38, 3),
-    polygon([
-      [27, 10],
-      [34, 10],
-      [34, 17],
-    ]),
-  ),
-  line(27, 11, 33, 17, 3),
-  inRect(18, 20, 30, 22),
-  inRect(18, 25, 30, 27),
-  inRect(18, 30, 26, 32),
-);
-
 /** The pictogram of a tile icon ("social_…" or "file_…"), or null for a name without one. */
 export function tileGlyph(name: string): Shape | null {
-  if (name.startsWith('file_')) return PAGE;
+  if (name.startsWith('file_')) return documentPage;
   return Object.prototype.hasOwnProperty.call(GLYPHS, name) ? GLYPHS[name] : null;
 }

@@ -11,4 +11,6 @@ export interface DownloadFiles {
   move(from: string, to: string): Promise<void>;
   /** Removes the file; nothing when it does not exist. */
   delete(path: string): Promise<void>;
+  /** An address a picture or video view can load the file from; any other address comes back unchanged. */
+  displayUri(path: string): string;
 }

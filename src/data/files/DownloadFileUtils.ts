@@ -20,6 +20,11 @@ export class DownloadFileUtils {
     return downloader().prepareFile(name, source);
   }
 
+  /** See `FileDownloader.displayUri`. */
+  static displayUri(path: string): string {
+    return downloader().displayUri(path);
+  }
+
   /** See `FileDownloader.downloadFile`. */
   static downloadFile(
     cancelToken: CancelToken | undefined,

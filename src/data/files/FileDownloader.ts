@@ -46,6 +46,11 @@ export class FileDownloader {
     return this.files.requestPermission();
   }
 
+  /** An address a picture view can load the stored file from (any other address unchanged). */
+  displayUri(path: string): string {
+    return this.files.displayUri(path);
+  }
+
   /**
    * The file `name` in the download folder (created when missing); not created itself. With `source`, the
    * stored name of a download from that address. Fails for a name that cannot be one plain segment.

@@ -2,7 +2,8 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import type { DownloadFiles } from '../DownloadFiles';
 
-const fileAt = (path: string): File => new File(path.includes('://') ? path : `file://${path}`);
+const fileUri = (path: string): string => (path.includes('://') ? path : `file://${path}`);
+const fileAt = (path: string): File => new File(fileUri(path));
 
 /**
  * The download folder "pellora" in the app's documents directory, on both platforms: the app's own folders
@@ -37,5 +38,9 @@ export class DownloadFilesDevice implements DownloadFiles {
   async delete(path: string): Promise<void> {
     const file = fileAt(path);
     if (file.exists) file.delete();
+  }
+
+  displayUri(path: string): string {
+    return fileUri(path);
   }
 }

@@ -45,4 +45,8 @@ export class DownloadFilesNode implements DownloadFiles {
   async delete(path: string): Promise<void> {
     await fs.rm(path, { force: true });
   }
+
+  displayUri(path: string): string {
+    return path;
+  }
 }

@@ -1,12 +1,21 @@
 import type { BoxFileSystem } from '../BoxFileSystem';
 import { IndexedDbFiles } from './IndexedDbFiles';
 
+/** A file's bytes `[0, length)`, with room after them for appends. */
+interface HeldFile {
+  bytes: Uint8Array;
+  length: number;
+}
+
+/** Room kept past a file's end when it grows: an append copies the file only now and then. */
+const room = (needed: number): number => needed + Math.max(needed >> 2, 1 << 16);
+
 /**
  * Box files of the web preview: held in memory and, where the browser has IndexedDB, written through
- * to it, so they survive a reload.
+ * to it, so they survive a reload. A write stores only the pieces of the file that it touched.
  */
 export class BoxFileSystemWeb implements BoxFileSystem {
-  private files = new Map<string, Uint8Array>();
+  private files = new Map<string, HeldFile>();
   private readonly locks = new Set<string>();
   private loaded: Promise<void> | null = null;
 
@@ -14,14 +23,7 @@ export class BoxFileSystemWeb implements BoxFileSystem {
     private readonly persisted: IndexedDbFiles | null = IndexedDbFiles.available() ? new IndexedDbFiles() : null,
   ) {}
 
-  private async save(name: string): Promise<void> {
-    if (!this.persisted) return;
-    const file = this.files.get(name);
-    if (file) await this.persisted.put(name, file);
-    else await this.persisted.remove(name);
-  }
-
-  private get(name: string): Uint8Array {
+  private get(name: string): HeldFile {
     const file = this.files.get(name);
     if (!file) throw new Error(`No such file: ${name}`);
     return file;
@@ -31,8 +33,10 @@ export class BoxFileSystemWeb implements BoxFileSystem {
     const persisted = this.persisted;
     if (!persisted) return Promise.resolve();
     this.loaded ??= persisted.loadAll().then((stored) => {
-      for (const [name, bytes] of this.files) stored.set(name, bytes);
-      this.files = stored;
+      const files = new Map<string, HeldFile>();
+      for (const [name, bytes] of stored) files.set(name, { bytes, length: bytes.length });
+      for (const [name, file] of this.files) files.set(name, file);
+      this.files = files;
     });
     return this.loaded;
   }
@@ -42,36 +46,43 @@ export class BoxFileSystemWeb implements BoxFileSystem {
   }
 
   async read(name: string): Promise<Uint8Array> {
-    return this.get(name).slice();
+    const file = this.get(name);
+    return file.bytes.slice(0, file.length);
   }
 
   async writeAt(name: string, offset: number, bytes: Uint8Array): Promise<void> {
-    const old = this.files.get(name) ?? new Uint8Array(0);
-    if (offset > old.length) throw new Error(`Write at ${offset} past the end of ${name} (${old.length})`);
-    const next = new Uint8Array(offset + bytes.length);
-    next.set(old.subarray(0, offset), 0);
-    next.set(bytes, offset);
-    this.files.set(name, next);
-    await this.save(name);
+    const file = this.files.get(name) ?? { bytes: new Uint8Array(0), length: 0 };
+    if (offset > file.length) throw new Error(`Write at ${offset} past the end of ${name} (${file.length})`);
+    const end = offset + bytes.length;
+    if (end > file.bytes.length) {
+      const grown = new Uint8Array(room(end));
+      grown.set(file.bytes.subarray(0, offset), 0);
+      file.bytes = grown;
+    }
+    file.bytes.set(bytes, offset);
+    file.length = end;
+    this.files.set(name, file);
+    await this.persisted?.put(name, file.bytes, end, offset);
   }
 
   async truncate(name: string, length: number): Promise<void> {
-    this.files.set(name, this.get(name).slice(0, length));
-    await this.save(name);
+    const file = this.get(name);
+    file.length = Math.min(length, file.length);
+    await this.persisted?.put(name, file.bytes, file.length, file.length);
   }
 
   async rename(from: string, to: string): Promise<void> {
-    this.files.set(to, this.get(from));
+    const file = this.get(from);
+    this.files.set(to, file);
     this.files.delete(from);
-    await this.save(to);
-    await this.save(from);
+    await this.persisted?.move(from, to, file.bytes, file.length);
   }
 
   async close(_name: string): Promise<void> {}
 
   async delete(name: string): Promise<void> {
     this.files.delete(name);
-    await this.save(name);
+    await this.persisted?.remove(name);
   }
 
   async lock(name: string): Promise<void> {

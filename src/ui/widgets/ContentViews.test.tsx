@@ -133,6 +133,42 @@ describe('DropdownWidget', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
+  it.each(forms)('%s: a new value from the caller replaces the one chosen; the same value keeps it', async (form) => {
+    PlatformDetector.setForTest(form);
+    const ref = createRef<DropdownWidgetState<string | null>>();
+    const shown = () => (form === 'ios' ? screen.getByTestId('dd-button') : screen.getByTestId('dd'));
+    const view = render(build({ value: 'en', ref }));
+    await userEvent.press(screen.getByTestId('dd-button'));
+    if (form === 'ios') {
+      fireEvent(screen.getByTestId('dropdown-picker'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: ITEM_EXTENT } } });
+      await userEvent.press(screen.getByText('ok'));
+    } else {
+      await userEvent.press(screen.getAllByText('item fr').at(-1)!);
+    }
+    expect(ref.current?.value).toBe('fr');
+    view.rerender(build({ value: 'en', ref }));
+    expect(ref.current?.value).toBe('fr');
+    view.rerender(build({ value: 'de', ref }));
+    expect(ref.current?.value).toBe('de');
+    expect(shown()).toHaveTextContent(form === 'ios' ? /selected de/ : /^item de/);
+    // The sheet opens on the caller's value.
+    if (form === 'ios') {
+      await userEvent.press(screen.getByTestId('dd-button'));
+      expect(screen.getByTestId('dropdown-picker').props.contentOffset).toEqual({ x: 0, y: 2 * ITEM_EXTENT });
+    }
+  });
+
+  it('iOS: "ok" reports the row the wheel stands on, even after the caller gave a new value', async () => {
+    PlatformDetector.setForTest('ios');
+    const onChanged = jest.fn();
+    const view = render(build({ value: 'en', onChanged }));
+    await userEvent.press(screen.getByTestId('dd-button'));
+    fireEvent(screen.getByTestId('dropdown-picker'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: 2 * ITEM_EXTENT } } });
+    view.rerender(build({ value: 'fr', onChanged }));
+    await userEvent.press(screen.getByText('ok'));
+    expect(onChanged).toHaveBeenCalledWith('de');
+  });
+
   it.each(forms)('%s: disabled, it opens nothing', async (form) => {
     PlatformDetector.setForTest(form);
     render(build({ value: 'en', enable: false }));

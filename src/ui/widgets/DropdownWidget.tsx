@@ -48,6 +48,13 @@ type PickerProps<T> = {
 /** The iOS sheet: "ok" at the right, and a wheel of fixed rows. */
 function PickerSheet<T>({ items, itemBuilder, initialIndex, onRow, onOk }: PickerProps<T>) {
   const scroll = useRef<ScrollView>(null);
+  const placed = useRef(false);
+  // The web's scroll view takes no contentOffset: stand on the initial row once the rows are there.
+  const place = () => {
+    if (placed.current || Platform.OS !== 'web') return;
+    placed.current = true;
+    scroll.current?.scrollTo({ y: initialIndex * ITEM_EXTENT, animated: false });
+  };
   const settle = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const row = Math.round(e.nativeEvent.contentOffset.y / ITEM_EXTENT);
     onRow(Math.max(0, Math.min(items.length - 1, row)));
@@ -65,6 +72,7 @@ function PickerSheet<T>({ items, itemBuilder, initialIndex, onRow, onOk }: Picke
           showsVerticalScrollIndicator={false}
           contentOffset={{ x: 0, y: initialIndex * ITEM_EXTENT }}
           contentContainerStyle={{ paddingTop: pad, paddingBottom: pad }}
+          onContentSizeChange={place}
           onMomentumScrollEnd={settle}
           onScrollEndDrag={settle}
           // The web's scroll view reports no drag or momentum end, only scroll events (the last one after it stops).
@@ -114,18 +122,21 @@ export function DropdownWidget<T>({
   testID,
 }: DropdownWidgetProps<T>) {
   const [current, setCurrent] = useState<T | undefined>(value);
-  const currentRef = useRef<T | undefined>(value);
-  const initialIndex = useRef(initialRow(items, value));
+  // A new value from the caller replaces the one chosen here: the caller's state has the last word.
+  const [given, setGiven] = useState<T | undefined>(value);
+  if (!Object.is(given, value)) {
+    setGiven(value);
+    setCurrent(value);
+  }
+  // The row the open iOS sheet stands on, for its "ok".
+  const sheetValue = useRef<T | undefined>(value);
   const anchor = useRef<View>(null);
   const anchorBox = useRef({ x: 0, y: 0, width: 0 });
   const closeOpen = useRef<(() => void) | null>(null);
-  useImperativeHandle(ref, () => ({ get value() { return currentRef.current; } }), []);
+  useImperativeHandle(ref, () => ({ value: current }), [current]);
   useEffect(() => () => closeOpen.current?.(), []);
 
-  const select = (next: T | undefined) => {
-    currentRef.current = next;
-    setCurrent(next);
-  };
+  const select = (next: T | undefined) => setCurrent(next);
 
   const openMenu = () => {
     const show = (x: number, y: number, width: number) => {
@@ -163,6 +174,8 @@ export function DropdownWidget<T>({
   };
 
   const openSheet = () => {
+    sheetValue.current = current;
+    const initialIndex = initialRow(items, current);
     popupStore.show({
       placement: 'bottom',
       barrierDismissible: true,
@@ -173,13 +186,13 @@ export function DropdownWidget<T>({
           <PickerSheet
             items={items}
             itemBuilder={itemBuilder}
-            initialIndex={initialIndex.current}
+            initialIndex={initialIndex}
             onRow={(i) => {
-              initialIndex.current = i;
+              sheetValue.current = items[i];
               select(items[i]);
             }}
             onOk={() => {
-              onChanged(currentRef.current);
+              onChanged(sheetValue.current);
               close();
             }}
           />

@@ -4,6 +4,9 @@ import { Switch } from 'react-native-paper';
 import { PlatformDetector } from '../../utils/PlatformDetector';
 import { AppColors } from '../base/AppColors';
 
+// The web form of the switch paints its thumb when on from a prop of its own (teal unless given).
+const WEB_ON_THUMB = { activeThumbColor: '#ffffff' } as object;
+
 export type SwitchViewProps = { value: boolean; onChanged?: (value: boolean) => void; testID?: string };
 
 export function MaterialSwitch({ value, onChanged, testID }: SwitchViewProps) {
@@ -25,6 +28,7 @@ export function IosSwitch({ value, onChanged, testID }: SwitchViewProps) {
       value={value}
       trackColor={{ true: AppColors.primary.css }}
       thumbColor="#ffffff"
+      {...WEB_ON_THUMB}
       disabled={onChanged === undefined}
       onValueChange={onChanged}
     />

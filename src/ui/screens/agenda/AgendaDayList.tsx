@@ -32,8 +32,6 @@ export function AgendaDayList({ dvo, day, index, width, topInset, selectedTypeId
   const header = (
     <View style={styles.band}>
       <DropdownWidget<number>
-        // A new selection from another page rebuilds the drop-down with it.
-        key={`${position}:${listed.length}`}
         testID={`type-dropdown-${index}`}
         items={positions}
         value={position}

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PlatformDetector } from '../../../utils/PlatformDetector';
 import { PlatformPopupHost } from '../../widgets/popup/PlatformPopupHost';
@@ -29,6 +30,10 @@ function show(s: AgendaStateDvo, launcher = AgendaLauncher('Agenda', 'menu', 1))
 }
 const titles = () => screen.queryAllByText(/^(Keynote|Workshop|Panel|Lab two|Closing)$/).map((t) => t.props.children);
 
+// Unmounted inside each block's own clean-up, which runs before the file's: a virtualised list's next batch
+// (a 50 ms timer) cannot land between a test's end and the library's own clean-up.
+const unmount = () => cleanup();
+
 beforeAll(loadIconFonts);
 afterEach(async () => {
   act(() => {
@@ -41,6 +46,7 @@ afterEach(async () => {
 
 describe.each(['android', 'ios'] as const)('%s', (form) => {
   beforeEach(() => PlatformDetector.setForTest(form));
+  afterEach(unmount);
 
   it('shows the progress page with the launcher title until the first mapping', () => {
     show(new AgendaStateDvo());
@@ -58,6 +64,7 @@ describe.each(['android', 'ios'] as const)('%s', (form) => {
 
 describe('ios', () => {
   beforeEach(() => PlatformDetector.setForTest('ios'));
+  afterEach(unmount);
 
   it('switches days, and the type chosen in the sheet holds for every day; a gone type falls back to all', async () => {
     const view = show(state(three));
@@ -104,6 +111,36 @@ describe('ios', () => {
 
 describe('android', () => {
   beforeEach(() => PlatformDetector.setForTest('android'));
+  afterEach(() => {
+    unmount();
+    jest.restoreAllMocks();
+  });
+
+  it("turns the pager to the launcher's day once its pages are laid out, and keeps the day on a new width", async () => {
+    // A pager as the platform has it: it cannot scroll past the pages it holds.
+    let content = 0;
+    let offset = 0;
+    let width = 0;
+    jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(function (this: ScrollView, to) {
+      const x = typeof to === 'object' && to !== null ? (to.x ?? 0) : 0;
+      if ((this.props as { testID?: string }).testID === 'day-pager') offset = Math.max(0, Math.min(x, content - width));
+    });
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const lay = async (w: number) => {
+      width = w;
+      await act(async () => fireEvent(screen.getByTestId('day-pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: w, height: 700 } } }));
+      await act(frame);
+      content = 3 * w;
+      await act(async () => fireEvent(screen.getByTestId('day-pager'), 'contentSizeChange', content, 700));
+      await act(frame);
+    };
+    show(state(three), AgendaLauncher('', '', 2, undefined, '2024-05-03'));
+    await lay(390);
+    expect(offset).toBe(780);
+    expect(screen.getByTestId('day-tab-2').props.accessibilityState.selected).toBe(true);
+    await lay(600);
+    expect(offset).toBe(1200);
+  });
 
   it('one page per day; the type chosen on one page holds on the others; a tab tap selects its day', async () => {
     show(state(three));

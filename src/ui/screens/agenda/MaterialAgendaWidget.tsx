@@ -36,6 +36,8 @@ export function MaterialAgendaWidget({ state, launcher, meetings, open }: Materi
   const [scrollY] = useState(() => new Animated.Value(0));
   const pager = useRef<ScrollView>(null);
   const offsets = useRef(new Map<number, number>());
+  // The width at which the pager last stood on the current page; its pages exist only once a width is known.
+  const placedAt = useRef(0);
 
   if (initialPage === null && days.length > 0) {
     const first = dayToOpen(days, launcher.date);
@@ -53,9 +55,13 @@ export function MaterialAgendaWidget({ state, launcher, meetings, open }: Materi
   };
   const onPagerLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;
-    if (w === width) return;
-    setWidth(w);
-    requestAnimationFrame(() => pager.current?.scrollTo({ x: currentPage * w, animated: false }));
+    if (w !== width) setWidth(w);
+  };
+  // Turned to the current page once the pages are there to hold it, and again after a new width.
+  const onPagerContent = (contentWidth: number) => {
+    if (width <= 0 || placedAt.current === width || contentWidth < (currentPage + 1) * width) return;
+    placedAt.current = width;
+    pager.current?.scrollTo({ x: currentPage * width, animated: false });
   };
   const onPagerEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
@@ -84,6 +90,7 @@ export function MaterialAgendaWidget({ state, launcher, meetings, open }: Materi
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           onLayout={onPagerLayout}
+          onContentSizeChange={onPagerContent}
           onMomentumScrollEnd={onPagerEnd}
           onScrollEndDrag={onPagerEnd}
           scrollEventThrottle={16}

@@ -15,7 +15,7 @@ describe('QR code', () => {
 
   it('draws a 300-character text inside the margin of its square', () => {
     const text = 'ZORVIK:'.padEnd(300, '0123456789');
-    const { cells } = qrPath(text);
+    const { cells } = qrPath(text) as { cells: number };
     expect(cells).toBe(17 + 4 * qrMatrix(text).version);
     render(<QrCodeView text={text} size={260} margin={10} />);
     const svg = screen.getByTestId('qr-code');
@@ -23,6 +23,12 @@ describe('QR code', () => {
     const path = screen.UNSAFE_getByType(Path).props;
     expect(path.transform).toBe(`translate(10 10) scale(${240 / cells})`);
     expect(path.fill).toBe('#000000');
+  });
+
+  it('refuses an empty text and one beyond the largest version, and takes the largest that fits', () => {
+    expect(qrPath('')).toBeInstanceOf(Error);
+    expect(qrPath('z'.repeat(2954))).toBeInstanceOf(Error);
+    expect(qrPath('z'.repeat(2953))).toMatchObject({ cells: 177 });
   });
 
   it('has its three position markers as dark squares in the corners', () => {

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { loadIconFonts } from '../../widgets/testing/loadIconFonts';
+import { Logger } from '../../../utils/Logger';
 import { PlatformDetector } from '../../../utils/PlatformDetector';
 import { BaseLauncher } from '../../base/BaseLauncher';
 import { QrStateDvo } from './QrStateDvo';
@@ -29,5 +30,24 @@ describe.each(['android', 'ios'] as const)('QrView (%s)', (form) => {
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.queryByTestId('progress') !== null).toBe(shown.progress);
     expect(screen.queryByTestId('qr-code') !== null).toBe(shown.code);
+  });
+
+  it.each<[string, string, number]>([
+    ['an empty text', '', 0],
+    ['a text longer than the largest code holds', 'z'.repeat(3000), 1],
+  ])('%s: an empty page under the bar, logged when the text cannot be encoded', (_name, qrText, logged) => {
+    PlatformDetector.setForTest(form);
+    const lines: string[] = [];
+    const previous = Logger.installed;
+    Logger.install({ p: (line) => lines.push(line), pStackTrace: () => {} });
+    try {
+      render(<QrView state={new QrStateDvo({ progress: false, moduleName: 'My badge', qrText })} launcher={BaseLauncher('Badge', 'Menu')} />);
+      expect(screen.getByText('My badge')).toBeTruthy();
+      expect(screen.getByTestId('qr-body')).toBeEmptyElement();
+      expect(screen.queryByTestId('progress')).toBeNull();
+      expect(lines.filter((l) => l.includes('cannot be encoded'))).toHaveLength(logged);
+    } finally {
+      Logger.install(previous);
+    }
   });
 });

@@ -12,7 +12,8 @@ export function QrView({ state, launcher }: { state: QrStateDvo; launcher: BaseL
   const navBar = new PlatformNavBar({ title: state.moduleName ?? launcher.title, backTitle: launcher.moduleName });
   let body;
   if (state.progress) body = <ProgressView />;
-  else if (state.qrText !== null) body = <QrCodeView text={state.qrText} size={width / 1.5} margin={10} />;
+  // An empty text is a badge without text.
+  else if (state.qrText !== null && state.qrText !== '') body = <QrCodeView text={state.qrText} size={width / 1.5} margin={10} />;
   else body = null;
   return new PlatformScaffold().build(
     <View testID="qr-body" style={styles.center}>

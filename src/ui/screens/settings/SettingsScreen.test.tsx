@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { of } from 'rxjs';
+import { firstValueFrom, of } from 'rxjs';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { DevServer } from '../../../../devserver/server';
 import { EventInteractor } from '../../../domain/EventInteractor';
@@ -13,6 +13,8 @@ import { AppNavigator } from '../../base/AppNavigator';
 import { AppStackNavigator } from '../../base/AppRoutes';
 import { useBlocState } from '../../base/useBlocState';
 import { useRouteArgument } from '../../base/useRouteArgument';
+import { ITEM_EXTENT } from '../../widgets/DropdownWidget';
+import { PlatformPopupHost } from '../../widgets/popup/PlatformPopupHost';
 import { loadIconFonts } from '../../widgets/testing/loadIconFonts';
 import { useOptionalNavigation } from '../../widgets/useOptionalNavigation';
 import { AuthBloc } from '../../app/AuthBloc';
@@ -74,6 +76,7 @@ describe.each(['android', 'ios'] as const)('SettingsScreen (%s)', (form) => {
           <NavigationContainer>
             <AppStackNavigator home={First} routes={{ '/settings': Settings, '/info': Info }} />
           </NavigationContainer>
+          <PlatformPopupHost />
         </AppBlocsContext.Provider>
       </SafeAreaProvider>,
     );
@@ -100,6 +103,30 @@ describe.each(['android', 'ios'] as const)('SettingsScreen (%s)', (form) => {
     expect(await screen.findByText('first route, status 3')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('settings-screen')).toBeNull());
     expect(await bed.daoHelper.userDataDao.getToken()).toBe('');
+  });
+
+  it('shows the language the holder returns to when the change to another one fails', async () => {
+    PlatformDetector.setForTest(form);
+    const bed = await beds.signedIn();
+    const { authBloc } = show(bed, undefined);
+    act(() => authBloc.onLogin());
+    await act(async () => fireEvent.press(await screen.findByTestId('open-settings')));
+    const language = () => within(screen.getByTestId('settings-language-button'));
+    expect(await waitFor(() => language().getByText('English'))).toBeTruthy();
+    server.controls.answer500({ path: '/lg/fr' });
+
+    await act(async () => fireEvent.press(screen.getByTestId('settings-language-button')));
+    if (form === 'android') {
+      await act(async () => fireEvent.press(within(await screen.findByTestId('dropdown-menu')).getByText('Français')));
+    } else {
+      fireEvent(await screen.findByTestId('dropdown-picker'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: ITEM_EXTENT } } });
+      await act(async () => fireEvent.press(screen.getByTestId('dropdown-ok')));
+    }
+    await waitFor(() => expect(server.controls.requests().some((r) => r.path.includes('/lg/fr'))).toBe(true));
+    await waitFor(() => expect(screen.getByTestId('settings-sync')).toBeTruthy(), { timeout: 10000 });
+    expect((await firstValueFrom(bed.daoHelper.userDataDao.observeEventLang())).lang).toBe('en');
+    expect(language().getByText('English')).toBeTruthy();
+    expect(language().queryByText('Français')).toBeNull();
   });
 
   it('in server mode refuses a plain-HTTP address with a message, then takes a loopback one and returns', async () => {

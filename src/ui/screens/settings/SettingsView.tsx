@@ -36,11 +36,6 @@ export type SettingsViewProps = {
   onLogOut: () => void;
 };
 
-/** The language list's identity: a new list or selection starts the drop-down afresh. */
-function languagesKey(languages: readonly LanguageItemDvo[]): string {
-  return languages.map((l) => `${l.code}${l.selected ? '*' : ''}`).join(',');
-}
-
 /** The version and, when the platform gives one, the build in brackets. */
 function versionText(state: SettingsStateDvo): string {
   return state.build === null || state.build === '' ? (state.version ?? '') : `${state.version} (${state.build})`;
@@ -158,7 +153,6 @@ function LanguageSection({ state, onChangeLang }: SettingsViewProps) {
     <View>
       <SectionBar text={AppLocalization.choose_language} />
       <DropdownWidget<LanguageItemDvo>
-        key={languagesKey(state.languages)}
         testID="settings-language"
         items={state.languages}
         value={selected}

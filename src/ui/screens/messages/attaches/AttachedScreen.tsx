@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { AppState } from 'react-native';
 
+import { DownloadFileUtils } from '../../../../data/files/DownloadFileUtils';
 import { di } from '../../../../di/Container';
 import { FileInteractor } from '../../../../domain/FileInteractor';
 import { MessagesInteractor } from '../../../../domain/MessagesInteractor';
@@ -39,17 +40,21 @@ export function AttachedScreen({ services }: { services?: AttachedServices }) {
     else if (state.error !== '') void PlatformPopup.showPopup({ message: state.error });
   }, [state, navigation]);
 
+  // The adapter keeps one address per file, so asking again hands out nothing new.
+  const fileUri = useMemo(() => DownloadFileUtils.displayUri(launcher.path), [launcher.path]);
   const recipient = launcher.recipientId;
   return (
     <AttachedView
       state={state}
       path={launcher.path}
+      name={launcher.name}
+      fileUri={fileUri}
       recipientId={recipient}
       videoPaused={videoPaused}
       onSend={() => {
         if (recipient !== undefined) void bloc.onSend(launcher.path, recipient);
       }}
-      onShare={() => void FileUtils.openFile(launcher.path).catch((error) => Logger.stackTrace(error))}
+      onShare={() => void FileUtils.openFile(launcher.path, launcher.name).catch((error) => Logger.stackTrace(error))}
     />
   );
 }

@@ -55,3 +55,28 @@ describe.each(['android', 'ios'] as const)('AttachedView (%s)', (form) => {
     expect(scale()).toEqual([2.5, 2.5]);
   });
 });
+
+describe.each(['android', 'ios'] as const)('AttachedView of a received file (%s)', (form) => {
+  it.each<[string, string]>([
+    ['m1_stand-plan_6d896e351b.png', 'attached-image-picture'],
+    ['m2_minutes_0a1b2c3d4e.txt', 'attached-file'],
+  ])('stored as %s: the title is the file\'s own name, and the preview loads from the address given', (stored, preview) => {
+    PlatformDetector.setForTest(form);
+    const name = stored.replace(/^m\d_/, '').replace(/_[0-9a-f]{10}/, '');
+    render(
+      <AttachedView
+        state={new AttachesState(false, false)}
+        path={`/downloads/pellora/${stored}`}
+        name={name}
+        fileUri="blob:http://127.0.0.1/5e1f"
+        videoPaused={false}
+        onSend={() => {}}
+        onShare={() => {}}
+      />,
+    );
+    expect(screen.getAllByText(name).length).toBeGreaterThan(0);
+    expect(screen.queryByText(stored)).toBeNull();
+    const shown = screen.getByTestId(preview);
+    if (preview === 'attached-image-picture') expect(shown.props.source).toMatchObject([{ uri: 'blob:http://127.0.0.1/5e1f' }]);
+  });
+});

@@ -22,6 +22,10 @@ import { fileNameOf, type AttachesState } from './AttachesBloc';
 export type AttachedViewProps = {
   state: AttachesState;
   path: string;
+  /** The file's own name; else the path's last segment. */
+  name?: string;
+  /** The address the picture or the video loads from; else the path. */
+  fileUri?: string;
   /** Present: send mode. */
   recipientId?: number;
   videoPaused: boolean;
@@ -29,18 +33,17 @@ export type AttachedViewProps = {
   onShare: () => void;
 };
 
-function Preview({ path, videoPaused }: { path: string; videoPaused: boolean }) {
-  const name = fileNameOf(path);
+function Preview({ path, name, fileUri, videoPaused }: { path: string; name: string; fileUri: string; videoPaused: boolean }) {
   if (StringExt.isImage(path)) {
     return (
       <ZoomWidget testID="attached-image">
         <View style={styles.center}>
-          <Image source={{ uri: path }} style={styles.image} contentFit="contain" testID="attached-image-picture" />
+          <Image source={{ uri: fileUri }} style={styles.image} contentFit="contain" testID="attached-image-picture" />
         </View>
       </ZoomWidget>
     );
   }
-  if (StringExt.isVideo(path)) return <AttachedVideo path={path} paused={videoPaused} />;
+  if (StringExt.isVideo(path)) return <AttachedVideo path={fileUri} paused={videoPaused} />;
   return (
     <View style={styles.center} testID="attached-file">
       <MaterialCommunityIcons name="file" size={96} color="#9E9E9E" />
@@ -50,7 +53,7 @@ function Preview({ path, videoPaused }: { path: string; videoPaused: boolean }) 
 }
 
 /** The attachment page: the file's preview, and in send mode the send button. */
-export function AttachedView({ state, path, recipientId, videoPaused, onSend, onShare }: AttachedViewProps) {
+export function AttachedView({ state, path, name = fileNameOf(path), fileUri = path, recipientId, videoPaused, onSend, onShare }: AttachedViewProps) {
   const sendMode = recipientId !== undefined;
   const share = PlatformDetector.isIos ? 'export-variant' : 'share-variant';
   const actions = sendMode ? [] : [<IosAppBarAction key="share" icon={share} size={26} onPressed={onShare} testID="attached-share" />];
@@ -58,7 +61,7 @@ export function AttachedView({ state, path, recipientId, videoPaused, onSend, on
   return new PlatformScaffold().build(
     <SafeAreaView testID="attached-screen" style={styles.fill} edges={['left', 'right', 'bottom']}>
       <View style={styles.fill}>
-        <Preview path={path} videoPaused={videoPaused} />
+        <Preview path={path} name={name} fileUri={fileUri} videoPaused={videoPaused} />
         {sendMode && (
           <FloatingActionButton testID="attached-send" disabled={state.progress} onPress={onSend} color={AppColors.primary.value}>
             {state.progress ? (
@@ -70,7 +73,7 @@ export function AttachedView({ state, path, recipientId, videoPaused, onSend, on
         )}
       </View>
     </SafeAreaView>,
-    { navBar: new PlatformNavBar({ title: fileNameOf(path), backTitle: '', actions }) },
+    { navBar: new PlatformNavBar({ title: name, backTitle: '', actions }) },
   );
 }
 

@@ -33,6 +33,7 @@ jest.mock('./FileMessageBloc', () => {
   const none: FileDownloads = {
     prepareFile: async (name: string) => ({ path: `/dl/${name}`, name, exists: async () => false }) as never,
     downloadFile: async () => {},
+    displayUri: (path: string) => path,
   };
   return { ...actual, FileMessageBloc: class extends actual.FileMessageBloc { constructor(m: never) { super(m, none); } } };
 });

@@ -1,12 +1,15 @@
+import { Blob as NodeBlob, resolveObjectURL } from 'node:buffer';
 import { promises as fs } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { URL as NodeURL } from 'node:url';
 import { filter, firstValueFrom, timeout } from 'rxjs';
 
 import { startDevServer, type DevServer } from '../../../../../devserver/server';
 import { FileDownloader } from '../../../../data/files/FileDownloader';
 import { ServerTestBed } from '../../../../domain/testing/ServerTestBed';
 import { DownloadFilesNode } from '../../../../platform/node/DownloadFilesNode';
+import { DownloadFilesWeb } from '../../../../platform/web/DownloadFilesWeb';
 import { FileMessageItemDvo } from './Dvo';
 import { DOWNLOAD_FAILED, FileMessageBloc, type FileMessageState } from './FileMessageBloc';
 
@@ -140,5 +143,28 @@ describe('FileMessageBloc against the local event server', () => {
     await own.onLoad();
     expect((await opened).downloaded).toBe('/tmp/photo.jpg');
     await own.close();
+  });
+
+  describe('in the web preview, whose download folder lives in memory', () => {
+    // The browser's Blob and URL, as Node has them (the test preset puts React Native's in their place).
+    const saved = { Blob: globalThis.Blob, URL: globalThis.URL };
+    beforeAll(() => Object.assign(globalThis, { Blob: NodeBlob, URL: NodeURL }));
+    afterAll(() => Object.assign(globalThis, saved));
+
+    it("shows a received picture from an address the browser can load, holding the picture's bytes", async () => {
+      const web = new FileDownloader(bed.http, new DownloadFilesWeb());
+      const bloc = new FileMessageBloc(received('m6', `${server.url}assets/floorplan_1042.png`, 'stand-plan.png', null), web);
+      const done = until(bloc, (s) => s.downloaded !== null);
+      await bloc.onLoad();
+      const state = await done;
+      expect(state.downloaded).toMatch(/^\/downloads\/pellora\/m6_stand-plan_[0-9a-f]{10}\.png$/);
+      expect(state.preview).toMatch(/^blob:/);
+      const picture = resolveObjectURL(state.preview!)!;
+      expect(picture.type).toBe('image/png');
+      const served = (await bed.http.getBytes(`${server.url}assets/floorplan_1042.png`)).data!;
+      expect(served.length).toBeGreaterThan(100);
+      expect(new Uint8Array(await picture.arrayBuffer())).toEqual(new Uint8Array(served));
+      await bloc.close();
+    });
   });
 });

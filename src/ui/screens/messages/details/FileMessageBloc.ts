@@ -10,6 +10,8 @@ import { withoutBidiControls } from '../../../../utils/BidiText';
 /** What a file bubble needs of the download folder. */
 export interface FileDownloads {
   prepareFile(name: string, source?: string): Promise<AppFile>;
+  /** The address a picture view loads a local file from. */
+  displayUri(path: string): string;
   downloadFile(
     cancelToken: CancelToken | undefined,
     fileName: string,
@@ -24,7 +26,7 @@ export interface FileDownloads {
 type Fields = {
   progress: number | null;
   isError: boolean;
-  /** The path of the picture to show (images only). */
+  /** The address of the picture to show (images only). */
   preview: string | null;
   /** The path of the file on the device, once known. */
   downloaded: string | null;
@@ -76,7 +78,7 @@ export class FileMessageBloc extends BaseBloc<FileMessageState> {
         name: withoutBidiControls(message.fileName),
         subTitle: message.formattedTotalSize(),
         downloaded: own ? message.filePath : null,
-        preview: own && StringExt.isImage(message.fileName) ? message.filePath : null,
+        preview: own && StringExt.isImage(message.fileName) ? downloads.displayUri(message.filePath) : null,
       }),
     );
   }
@@ -141,7 +143,7 @@ export class FileMessageBloc extends BaseBloc<FileMessageState> {
             this.state.copyWith({
               progress: null,
               downloaded: file.path,
-              preview: StringExt.isImage(this.message.fileName) ? file.path : null,
+              preview: this.previewOf(file.path),
               subTitle: this.message.formattedTotalSize(),
             }),
           );
@@ -174,17 +176,21 @@ export class FileMessageBloc extends BaseBloc<FileMessageState> {
       downloaded: path,
       progress: null,
       isError: false,
-      preview: StringExt.isImage(this.message.fileName) ? path : null,
+      preview: this.previewOf(path),
       subTitle: this.message.formattedTotalSize(),
     });
     this.safeEmit(open ? new FileMessageState({ ...state, openRequested: true }) : state);
+  }
+
+  private previewOf(path: string): string | null {
+    return StringExt.isImage(this.message.fileName) ? this.downloads.displayUri(path) : null;
   }
 
   private emitReady(path: string, open: boolean): void {
     const state = this.state.copyWith({
       progress: null,
       downloaded: path,
-      preview: StringExt.isImage(this.message.fileName) ? path : null,
+      preview: this.previewOf(path),
       subTitle: this.message.formattedTotalSize(),
     });
     this.safeEmit(open ? new FileMessageState({ ...state, openRequested: true }) : state);

@@ -66,7 +66,7 @@ export function FileMessageWidget({ message, downloads }: { message: FileMessage
 
   useEffect(() => {
     if (!state.openRequested || state.downloaded === null || navigation === undefined) return;
-    AppNavigator.pushNamed(navigation, RouteNames.attaches, undefined, AttachedScreenLauncher(state.downloaded)).catch((error) =>
+    AppNavigator.pushNamed(navigation, RouteNames.attaches, undefined, AttachedScreenLauncher(state.downloaded, undefined, state.name)).catch((error) =>
       Logger.stackTrace(error),
     );
   }, [state, navigation]);
