@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { ComponentType } from 'react';
 
 /** How long the home menu stands before the screens' code is loaded ahead. */
-export const PRELOAD_DELAY_MS = 1000;
+export const PRELOAD_DELAY_MS = 100;
 
 const preload = (screen: ComponentType | undefined): Promise<void> =>
   (screen as { preload?: () => Promise<void> } | undefined)?.preload?.() ?? Promise.resolve();
