@@ -52,7 +52,8 @@ function touchNames(list: readonly AttendeeDto[]): void {
 /** Reads every field of every attendee and of its profile fields, as the people list's mapping does. */
 function touchAll(list: readonly AttendeeDto[]): void {
   const touchField = (f: Field | null) => {
-    if (f !== null) sink += (f.title?.length ?? 0) + (f.value?.length ?? 0) + (f.fieldName?.length ?? 0) + (f.type?.length ?? 0);
+    if (f !== null)
+      sink += (f.title?.length ?? 0) + (f.value?.length ?? 0) + (f.fieldName?.length ?? 0) + (f.type?.length ?? 0);
   };
   for (const a of list) {
     for (const f of Object.values(a.fields ?? {})) touchField(f);
@@ -70,7 +71,13 @@ function heldBytes(): number {
   return m.heapUsed + m.arrayBuffers;
 }
 
-async function measure(dir: string, count: number, key: Uint8Array, rounds: number, fullRounds: number): Promise<SizeFigures> {
+async function measure(
+  dir: string,
+  count: number,
+  key: Uint8Array,
+  rounds: number,
+  fullRounds: number,
+): Promise<SizeFigures> {
   const text = fs.readFileSync(path.join(dir, 'attendees.json'), 'utf8');
   const figures: SizeFigures = {
     count,
@@ -133,7 +140,13 @@ async function main(): Promise<void> {
     out.push(await measure(path.join(root, String(count)), count, key, n, count === Number(fullAt) ? 3 : 0));
   }
   if (sink === 0) throw new Error('nothing read');
-  console.log(JSON.stringify({ jitless: process.execArgv.includes('--jitless'), sizes: out, median: out.map((s) => median(s.openMs)) }));
+  console.log(
+    JSON.stringify({
+      jitless: process.execArgv.includes('--jitless'),
+      sizes: out,
+      median: out.map((s) => median(s.openMs)),
+    }),
+  );
 }
 
 if (require.main === module) void main();

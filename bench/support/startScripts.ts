@@ -54,6 +54,12 @@ function ownerOf(source: string): string {
   return app ? `src/${app[1]}` : '(other)';
 }
 
+/** How an unmapped module (a JSON file) begins: the first characters of what it exports. */
+function unmappedStart(module: string): string {
+  const at = module.indexOf('exports=');
+  return module.slice(at < 0 ? 0 : at + 'exports='.length).slice(0, 24);
+}
+
 /**
  * The gzipped bytes of a script by where its modules come from, read from its source map. Each module
  * (a `__d(` definition) goes to the owner of most of its mapped bytes; a module with no mapping (a JSON
@@ -82,7 +88,7 @@ export function gzipShares(file: string): Map<string, number> {
       const owner = ownerOf(source);
       bytes.set(owner, (bytes.get(owner) ?? 0) + end - marks[k].at);
     }
-    const owner = [...bytes].sort((a, b) => b[1] - a[1])[0]?.[0] ?? `json ${code.slice(from + 40, from + 64).trim()}…`;
+    const owner = [...bytes].sort((a, b) => b[1] - a[1])[0]?.[0] ?? `JSON ${unmappedStart(code.slice(from, to))}…`;
     parts.set(owner, [...(parts.get(owner) ?? []), code.slice(from, to)]);
   }
   const alone = [...parts].map(([owner, texts]) => [owner, gzipBytes(texts.join(''))] as const);

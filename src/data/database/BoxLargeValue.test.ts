@@ -26,7 +26,10 @@ let reported: unknown[];
 let stores: BoxStore[];
 
 function newStore(): BoxStore {
-  const store = new BoxStore(new BoxFileSystemNode(dir), { log: (m) => logs.push(m), reportError: (e) => reported.push(e) });
+  const store = new BoxStore(new BoxFileSystemNode(dir), {
+    log: (m) => logs.push(m),
+    reportError: (e) => reported.push(e),
+  });
   for (const adapter of allAdapters()) store.registerAdapter(adapter);
   stores.push(store);
   return store;

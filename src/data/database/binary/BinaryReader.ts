@@ -10,6 +10,17 @@ import { ValueTag } from './ValueTag';
 export const SHAPE_RECORD = 0;
 export const SHAPE_LIST = 1;
 export const SHAPE_MAP = 2;
+/** What skipNested gives for a null, and for a value it cannot step over. */
+export const NESTED_NULL = -1;
+export const NESTED_NOT_PLAIN = -2;
+/** Where readFields left a deferred field's value that it read whole. */
+export const NESTED_READ = -3;
+
+/** How a deferred field is stepped over. */
+export interface DeferredShape {
+  readonly shape: number;
+  readonly plan: SkipPlan;
+}
 
 /**
  * A record whose fields can be stepped over without reading them: its tag and, by stored index,
@@ -25,6 +36,8 @@ export interface DeferredSource {
   readonly bytes: Uint8Array;
   readonly registry: TypeRegistry;
   readonly end: number;
+  /** A view of `bytes`, for readers of it. */
+  readonly view: DataView;
 }
 
 // Local copies: imported bindings can be property getters once modules are compiled.
@@ -66,38 +79,32 @@ function doubleAt(b: Uint8Array, p: number): number {
   return scratch[0];
 }
 
-/** The end of the record at `p` whose fields all have the plain forms of `plan`; -1 otherwise. */
-function skipRecordAt(b: Uint8Array, p: number, end: number, plan: SkipPlan): number {
-  if (p < 0 || end - p < 2 || b[p] !== plan.tag) return -1;
+/**
+ * The end of the record at `p` whose fields all have the plain forms of `plan`; -1 otherwise.
+ * Written out in full, since it runs for every field of every nested record of a large value.
+ * Reads past `end` are not checked one by one: they can only move `p` on, and an end beyond
+ * `end` fails at the close; a read past the array gives undefined, which no test below passes
+ * as a tag. Lengths are read only where their 4 bytes lie before `end`.
+ */
+function skipRecordAt(b: Uint8Array, v: DataView, p: number, end: number, plan: SkipPlan): number {
+  if (p < 0 || b[p] !== plan.tag) return -1;
   const count = b[p + 1];
   const tags = plan.tags;
-  const n = tags.length;
   p += 2;
-  // Written out in full: this runs for every field of every nested record of a large value.
   for (let i = 0; i < count; i++) {
-    if (end - p < 2) return -1;
-    const index = b[p];
     const tag = b[p + 1];
+    const want = tags[b[p]];
     p += 2;
-    if (index >= n) return -1;
-    const want = tags[index];
-    if (tag === T_TEXT && want === T_TEXT) {
-      if (end - p < 4) return -1;
-      const length = (b[p] | (b[p + 1] << 8) | (b[p + 2] << 16) | (b[p + 3] << 24)) >>> 0;
-      p += 4;
-      if (end - p < length) return -1;
-      p += length;
-    } else if (tag === T_BOOL && want === T_BOOL) {
-      if (p >= end) return -1;
-      p++;
-    } else if ((tag === T_INT && (want === T_INT || want === T_DOUBLE)) || (tag === T_DOUBLE && want === T_DOUBLE)) {
-      if (end - p < 8) return -1;
-      p += 8;
-    } else if (tag !== T_NULL) {
-      return -1;
-    }
+    if (tag === want) {
+      if (tag === 4) {
+        if (end - p < 4) return -1;
+        p += 4 + v.getUint32(p, true);
+      } else if (tag === 3) p += 1;
+      else p += 8;
+    } else if (tag === 1 && want === 2) p += 8;
+    else if (tag !== 0 || want === undefined) return -1;
   }
-  return p;
+  return p > end ? -1 : p;
 }
 
 function notEnough(): never {
@@ -114,6 +121,8 @@ export class BinaryReader {
   private readonly bytes: Uint8Array;
   private readonly end: number;
   private readonly adapters: readonly (TypeAdapter | undefined)[];
+  /** For 32-bit counts: one call costs an interpreter less than four reads and their shifts. */
+  private readonly view: DataView;
   /**
    * Whether records may leave their nested records to be read at first use (see DeferredFields).
    * Off while such a nested value is read whole.
@@ -127,8 +136,10 @@ export class BinaryReader {
     start = 0,
     end = bytes.length,
     defersNested = false,
+    view?: DataView,
   ) {
     this.bytes = bytes;
+    this.view = view ?? new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this.pos = start;
     this.end = end;
     this.adapters = registry.adaptersById;
@@ -137,19 +148,13 @@ export class BinaryReader {
 
   /** What a deferred value needs to be read later: these bytes and codecs. */
   get deferredSource(): DeferredSource {
-    this.source ??= { bytes: this.bytes, registry: this.registry, end: this.end };
+    this.source ??= { bytes: this.bytes, registry: this.registry, end: this.end, view: this.view };
     return this.source;
   }
 
   /** Moves to `offset`, a position this reader has been at. */
   seek(offset: number): void {
     this.pos = offset;
-  }
-
-  /** The next tag byte, left unread. */
-  peekByte(): number {
-    if (this.pos >= this.end) notEnough();
-    return this.bytes[this.pos];
   }
 
   /** Reads one tagged value with every nested record read at once. */
@@ -164,35 +169,90 @@ export class BinaryReader {
   }
 
   /**
-   * Steps over a nested record value (`shape`: one record, a list or a map of them) whose fields
-   * all have the plain forms of `plan`. Returns false when the value has another form or is cut
-   * short, with the position anywhere: the caller then reads it whole, which tells why.
+   * Reads the `count` index and value pairs of a record body into `slots` by index (indexes from
+   * `slots.length` on are read and dropped; a later pair replaces an earlier one). Texts and truth
+   * values are read in line. A field with a number k >= 0 in `deferredAt` is stepped over when it has the plain form
+   * of `deferred[k]`: `at[k]` then gives where its value starts (or NESTED_NULL); otherwise it is
+   * read whole into its slot and `at[k]` is NESTED_READ.
    */
-  skipNested(shape: number, plan: SkipPlan): boolean {
+  readFields(
+    count: number,
+    slots: unknown[],
+    deferredAt: readonly number[],
+    deferred: readonly DeferredShape[],
+    at: number[],
+  ): void {
     const b = this.bytes;
     const end = this.end;
+    const n = slots.length;
     let p = this.pos;
-    if (shape === SHAPE_RECORD) {
-      p = skipRecordAt(b, p, end, plan);
-    } else {
-      if (end - p < 5 || b[p] !== (shape === SHAPE_LIST ? T_LIST : T_MAP)) return false;
-      const n = (b[p + 1] | (b[p + 2] << 8) | (b[p + 3] << 16) | (b[p + 4] << 24)) >>> 0;
-      p += 5;
-      if (end - p < n) return false;
-      for (let i = 0; i < n && p >= 0; i++) {
-        if (shape === SHAPE_MAP) {
-          if (end - p < 5 || b[p] !== T_TEXT) return false;
-          const length = (b[p + 1] | (b[p + 2] << 8) | (b[p + 3] << 16) | (b[p + 4] << 24)) >>> 0;
-          p += 5;
-          if (end - p < length) return false;
-          p += length;
-        }
-        p = skipRecordAt(b, p, end, plan);
+    for (let i = 0; i < count; i++) {
+      if (p >= end) notEnough();
+      const index = b[p++];
+      const k = index < n ? deferredAt[index] : -1;
+      if (k >= 0) {
+        this.pos = p;
+        const d = deferred[k];
+        const start = this.skipNested(d.shape, d.plan);
+        if (start === NESTED_NOT_PLAIN) {
+          slots[index] = this.readWhole();
+          at[k] = NESTED_READ;
+        } else at[k] = start;
+        p = this.pos;
+      } else if (b[p] === T_BOOL && end - p >= 2) {
+        if (index < n) slots[index] = b[p + 1] !== 0;
+        p += 2;
+      } else if (b[p] === T_TEXT && end - p >= 5) {
+        const length = this.view.getUint32(p + 1, true);
+        const from = p + 5;
+        if (end - from < length) notEnough();
+        if (index < n) slots[index] = decodeText(b, from, from + length);
+        p = from + length;
+      } else {
+        this.pos = p;
+        const value = this.read();
+        p = this.pos;
+        if (index < n) slots[index] = value;
       }
     }
-    if (p < 0) return false;
     this.pos = p;
-    return true;
+  }
+
+  /**
+   * Steps over a nested record value (`shape`: one record, a list or a map of them) whose fields
+   * all have the plain forms of `plan`, or over a null; gives where the value starts, or
+   * NESTED_NULL. Gives NESTED_NOT_PLAIN, with the position unchanged, when the value has another
+   * form or is cut short: the caller then reads it whole, which tells why.
+   */
+  skipNested(shape: number, plan: SkipPlan): number {
+    const b = this.bytes;
+    const v = this.view;
+    const end = this.end;
+    const start = this.pos;
+    let p = start;
+    if (p < end && b[p] === T_NULL) {
+      this.pos = p + 1;
+      return NESTED_NULL;
+    }
+    if (shape === SHAPE_RECORD) {
+      p = skipRecordAt(b, v, p, end, plan);
+    } else {
+      if (end - p < 5 || b[p] !== (shape === SHAPE_LIST ? T_LIST : T_MAP)) return NESTED_NOT_PLAIN;
+      const n = v.getUint32(p + 1, true);
+      p += 5;
+      if (end - p < n) return NESTED_NOT_PLAIN;
+      for (let i = 0; i < n && p >= 0; i++) {
+        // A key: its length is checked with the record after it.
+        if (shape === SHAPE_MAP) {
+          if (end - p < 5 || b[p] !== T_TEXT) return NESTED_NOT_PLAIN;
+          p += 5 + v.getUint32(p + 1, true);
+        }
+        p = skipRecordAt(b, v, p, end, plan);
+      }
+    }
+    if (p < 0) return NESTED_NOT_PLAIN;
+    this.pos = p;
+    return start;
   }
 
   get offset(): number {
@@ -220,9 +280,8 @@ export class BinaryReader {
   readUint32(): number {
     const p = this.pos;
     if (this.end - p < 4) notEnough();
-    const b = this.bytes;
     this.pos = p + 4;
-    return (b[p] | (b[p + 1] << 8) | (b[p + 2] << 16) | (b[p + 3] << 24)) >>> 0;
+    return this.view.getUint32(p, true);
   }
 
   readDouble(): number {

@@ -1,6 +1,9 @@
 import {
   BinaryReader,
   type DeferredSource,
+  type DeferredShape,
+  NESTED_NULL,
+  NESTED_READ,
   SHAPE_LIST,
   SHAPE_MAP,
   SHAPE_RECORD,
@@ -14,30 +17,25 @@ import type { RecordSchema } from './RecordSchema';
 import { checkStoredKind } from './StoredKindCheck';
 
 /** Where a deferred field's value stands: at an offset of its source, or one of these. */
-const ABSENT = -1;
-const READ = -2;
+const ABSENT = NESTED_NULL;
+const READ = NESTED_READ;
 
-/** The state of one record's deferred fields, by deferred-field number. */
-interface Deferred {
-  readonly source: DeferredSource;
-  readonly at: number[];
-  /** Values read at once (not in a plain form), by deferred-field number. */
-  ready: unknown[] | null;
-}
+/** A record's DeferredReading, under a key that no field name, Object.keys or JSON shows. */
+const STATE: unique symbol = Symbol('deferred fields');
 
-const states = new WeakMap<object, Deferred>();
+type Deferring = { [STATE]?: DeferredReading };
 
 /** One field that a record read from a large value may leave unread: a nested record, list or map of them. */
-export interface DeferredField {
+export interface DeferredField extends DeferredShape {
   readonly index: number;
   readonly name: string;
-  readonly shape: number;
-  readonly plan: SkipPlan;
   readonly kind: FieldKind;
+  /** The record and field, for messages. */
+  readonly where: string;
 }
 
 /** The record fields of `fields` that can be deferred: nested records without required fields. */
-export function deferrableFields(fields: readonly AnyFieldSpec[]): DeferredField[] {
+export function deferrableFields(recordName: string, fields: readonly AnyFieldSpec[]): DeferredField[] {
   const out: DeferredField[] = [];
   fields.forEach((f, index) => {
     const kind = f.kind;
@@ -52,7 +50,7 @@ export function deferrableFields(fields: readonly AnyFieldSpec[]): DeferredField
     }
     if (shape < 0) return;
     const plan = skipPlanOf(of!.schema!());
-    if (plan) out.push({ index, name: f.name, shape, plan, kind });
+    if (plan) out.push({ index, name: f.name, shape, plan, kind, where: `${recordName}.${f.name}` });
   });
   return out;
 }
@@ -83,12 +81,11 @@ function skipPlanOf(schema: RecordSchema<unknown>): SkipPlan | null {
 export function deferringPrototype(schema: RecordSchema<unknown>, deferred: readonly DeferredField[]): object {
   const proto = Object.create(schema.recordClass.prototype as object) as object;
   deferred.forEach((d, k) => {
-    const where = `${schema.name}.${d.name}`;
     Object.defineProperty(proto, d.name, {
       configurable: true,
       enumerable: false,
       get(this: object): unknown {
-        const value = readDeferred(this, k, d, where);
+        const value = readDeferred(this, k, d);
         keep(this, d.name, value);
         return value;
       },
@@ -100,58 +97,58 @@ export function deferringPrototype(schema: RecordSchema<unknown>, deferred: read
   return proto;
 }
 
+/**
+ * Makes `value` the record's own field `name`. Once every deferred field of the record is its own,
+ * the record lets go of its state, and with the last such record the value's bytes go too.
+ */
 function keep(record: object, name: string, value: unknown): void {
   Object.defineProperty(record, name, { value, writable: true, enumerable: true, configurable: true });
+  const state = (record as Deferring)[STATE];
+  if (state !== undefined && --state.left === 0) (record as Deferring)[STATE] = undefined;
 }
 
-function readDeferred(record: object, k: number, d: DeferredField, where: string): unknown {
-  const state = states.get(record);
-  if (state === undefined) throw new BinaryFormatError(`${where}: the stored value is missing.`);
+function readDeferred(record: object, k: number, d: DeferredField): unknown {
+  const state = (record as Deferring)[STATE];
+  if (state === undefined || state.source === null)
+    throw new BinaryFormatError(`${d.where}: the stored value is missing.`);
   const at = state.at[k];
   if (at === ABSENT) return null;
   if (at === READ) return state.ready![k];
-  const { bytes, registry, end } = state.source;
-  return checkStoredKind(d.kind, new BinaryReader(bytes, registry, at, end).read(), where);
+  const { bytes, registry, end, view } = state.source;
+  return checkStoredKind(d.kind, new BinaryReader(bytes, registry, at, end, false, view).read(), d.where);
 }
 
-/** Deferred-field bookkeeping of one record being read. */
+/** The deferred fields of one record: where each value stands, by deferred-field number. */
 export class DeferredReading {
   readonly at: number[];
-  private ready: unknown[] | null = null;
+  /** Values read at once (not in a plain form). */
+  ready: unknown[] | null = null;
+  source: DeferredSource | null = null;
+  /** How many deferred fields are not yet the record's own. */
+  left: number;
 
   constructor(count: number) {
     this.at = new Array<number>(count).fill(ABSENT);
+    this.left = count;
   }
 
   /**
-   * Reads the value of deferred field `k` at the reader's position: steps over it when it has the
-   * plain form (its offset is kept), reads and checks it whole otherwise.
+   * Settles deferred field `k` once its record's pairs are read: a value that was read whole
+   * (`raw`) is checked against its kind and kept; a required field without a value fails.
    */
-  take(reader: BinaryReader, k: number, d: DeferredField, where: string): void {
-    const start = reader.offset;
-    if (reader.peekByte() === ValueTag.Null) {
-      reader.seek(start + 1);
-      this.at[k] = ABSENT;
-      return;
+  settle(k: number, d: DeferredField, raw: unknown, required: boolean): void {
+    const at = this.at[k];
+    if (at === READ) {
+      this.ready ??= [];
+      this.ready[k] = checkStoredKind(d.kind, raw, d.where);
+    } else if (at === ABSENT && required) {
+      throw new BinaryFormatError(`${d.where}: a stored value is required.`);
     }
-    if (reader.skipNested(d.shape, d.plan)) {
-      this.at[k] = start;
-      return;
-    }
-    reader.seek(start);
-    const value = checkStoredKind(d.kind, reader.readWhole(), where);
-    this.ready ??= [];
-    this.ready[k] = value;
-    this.at[k] = READ;
-  }
-
-  /** Whether deferred field `k` holds no value. */
-  isAbsent(k: number): boolean {
-    return this.at[k] === ABSENT;
   }
 
   /** Ties the bookkeeping to the record made from it. */
   attach(record: object, source: DeferredSource): void {
-    states.set(record, { source, at: this.at, ready: this.ready });
+    this.source = source;
+    (record as Deferring)[STATE] = this;
   }
 }

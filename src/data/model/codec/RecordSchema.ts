@@ -33,6 +33,7 @@ const TEXT = KindTag.Text;
 const INT = KindTag.Int;
 const BOOL = KindTag.Bool;
 const RECORD = KindTag.Record;
+const NO_OFFSETS: number[] = [];
 
 /** The stored reader's view of a field table, in stored-index order. */
 interface StoredFields {
@@ -49,6 +50,8 @@ interface StoredFields {
   /** By stored index, the field's number in `deferred`, or -1. */
   readonly deferredAt: readonly number[];
   readonly DeferringBare: (new () => { [name: string]: unknown }) | null;
+  /** -1 for every stored index: what the whole read passes for `deferredAt`. */
+  readonly noneDeferred: readonly number[];
 }
 
 /**
@@ -170,27 +173,38 @@ export class RecordSchema<T> {
     }
   }
 
+  /**
+   * Reads a record body. A reader that defers nested records gets the record's deferred fields
+   * unread where they have the plain form: each is read when first used (DeferredFields).
+   */
   read(reader: BinaryReader): T {
     const stored = this.stored ?? this.compileStored();
-    if (reader.defersNested && stored.DeferringBare !== null) return this.readDeferring(reader, stored);
-    const { names, tags, required, classes, kinds } = stored;
+    const { names, tags, required, classes, kinds, deferred } = stored;
+    const deferring = reader.defersNested && stored.DeferringBare !== null;
+    const deferredAt = deferring ? stored.deferredAt : stored.noneDeferred;
+    const reading = deferring ? new DeferredReading(deferred.length) : null;
     const n = names.length;
     const count = reader.readByte();
     // Values by stored index; the array is reused by the next record, or left behind on a failure.
     let slots = stored.spare;
     if (slots === null) slots = new Array<unknown>(n).fill(undefined);
     else stored.spare = null;
-    for (let i = 0; i < count; i++) {
-      const index = reader.readByte();
-      const value = reader.read();
-      // Indexes this record does not know are read and dropped.
-      if (index < n) slots[index] = value;
-    }
-    const values: { [name: string]: unknown } = this.create ? {} : new stored.Bare();
+    // Indexes this record does not know are read and dropped.
+    reader.readFields(count, slots, deferredAt, deferred, reading === null ? NO_OFFSETS : reading.at);
+    const values: { [name: string]: unknown } = deferring
+      ? new stored.DeferringBare!()
+      : this.create
+        ? {}
+        : new stored.Bare();
     for (let i = 0; i < n; i++) {
       const raw = slots[i];
       slots[i] = undefined;
       const name = names[i];
+      const k = deferredAt[i];
+      if (k >= 0) {
+        reading!.settle(k, deferred[k], raw, required[i]);
+        continue;
+      }
       if (raw === undefined || raw === null) {
         if (required[i]) throw new BinaryFormatError(`${this.name}.${name}: a stored value is required.`);
         values[name] = null;
@@ -213,69 +227,22 @@ export class RecordSchema<T> {
       }
     }
     stored.spare = slots;
+    if (reading !== null) {
+      reading.attach(values, reader.deferredSource);
+      return values as T;
+    }
     return this.create ? this.create(values) : (values as T);
-  }
-
-  /**
-   * As `read`, leaving the nested records of deferred fields unread when they have the plain form:
-   * each is read when its field is first used (DeferredFields).
-   */
-  private readDeferring(reader: BinaryReader, stored: StoredFields): T {
-    const { names, tags, required, classes, kinds, deferred, deferredAt } = stored;
-    const n = names.length;
-    const count = reader.readByte();
-    const reading = new DeferredReading(deferred.length);
-    const slots = new Array<unknown>(n);
-    for (let i = 0; i < count; i++) {
-      const index = reader.readByte();
-      const k = index < n ? deferredAt[index] : -1;
-      if (k >= 0) reading.take(reader, k, deferred[k], `${this.name}.${names[index]}`);
-      else {
-        const value = reader.read();
-        if (index < n) slots[index] = value;
-      }
-    }
-    const values = new stored.DeferringBare!();
-    for (let i = 0; i < n; i++) {
-      const name = names[i];
-      const k = deferredAt[i];
-      if (k >= 0) {
-        if (required[i] && reading.isAbsent(k)) throw new BinaryFormatError(`${this.name}.${name}: a stored value is required.`);
-        continue;
-      }
-      const raw = slots[i];
-      if (raw === undefined || raw === null) {
-        if (required[i]) throw new BinaryFormatError(`${this.name}.${name}: a stored value is required.`);
-        values[name] = null;
-        continue;
-      }
-      const tag = tags[i];
-      if (
-        tag === TEXT
-          ? typeof raw === 'string'
-          : tag === INT
-            ? typeof raw === 'number' && Number.isInteger(raw)
-            : tag === BOOL
-              ? typeof raw === 'boolean'
-              : tag === RECORD && raw instanceof classes[i]!
-      ) {
-        values[name] = raw;
-      } else {
-        values[name] = checkStoredKind(kinds[i], raw, `${this.name}.${name}`);
-      }
-    }
-    reading.attach(values, reader.deferredSource);
-    return values as T;
   }
 
   /** The field table as the stored reader walks it; built on the first read, when every schema exists. */
   private compileStored(): StoredFields {
     const fields = this.fields;
-    const deferred = this.create ? [] : deferrableFields(fields);
+    const deferred = this.create ? [] : deferrableFields(this.name, fields);
     const deferredAt = fields.map((f) => deferred.findIndex((d) => d.name === f.name));
     this.stored = {
       deferred,
       deferredAt,
+      noneDeferred: fields.map(() => -1),
       DeferringBare:
         deferred.length > 0 ? bareConstructor(deferringPrototype(this as RecordSchema<unknown>, deferred)) : null,
       names: fields.map((f) => f.name),
