@@ -48,7 +48,7 @@ describe('usePreloadedRoutes', () => {
         return page(name);
       });
     const routes = { '/a': screenOf('a'), '/plain': page('plain'), '/b': screenOf('b') };
-    const hook = renderHook(({ active }) => usePreloadedRoutes(routes, active), { initialProps: { active: false } });
+    const hook = renderHook(({ active }: { active: boolean }) => usePreloadedRoutes(routes, active), { initialProps: { active: false } });
     await act(async () => jest.advanceTimersByTime(PRELOAD_DELAY_MS * 2));
     expect(order).toEqual([]);
     hook.rerender({ active: true });
