@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { FORMS, screenshot, type Form, type Harness } from './support/harness';
-import { signIn, startWhenPortFree } from './support/session';
+import { openRow, signIn, startWhenPortFree } from './support/session';
 
 // A link a browser would read as "javascript:" once it has dropped the tab. If it ever ran, it would
 // leave its mark in the app's own storage.
@@ -26,12 +26,6 @@ function openedWindows(page: Page) {
     opened,
     ran: async () => (await page.evaluate(() => localStorage.getItem('opened'))) !== null,
   };
-}
-
-async function openRow(page: Page, key: string): Promise<void> {
-  const row = page.getByTestId(`menu-item-${key}`).first();
-  await row.scrollIntoViewIfNeeded();
-  await row.click();
 }
 
 describe('links from content', () => {

@@ -2,18 +2,12 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 import { FORMS, screenshot, type Form, type Harness } from './support/harness';
-import { signIn, startWhenPortFree } from './support/session';
+import { openRow, signIn, startWhenPortFree } from './support/session';
 
 async function signedIn(h: Harness, form: Form): Promise<Page> {
   const page = await h.open(form);
   await signIn(page);
   return page;
-}
-
-async function openRow(page: Page, key: string): Promise<void> {
-  const row = page.getByTestId(`menu-item-${key}`).first();
-  await row.scrollIntoViewIfNeeded();
-  await row.click();
 }
 
 async function back(page: Page): Promise<void> {

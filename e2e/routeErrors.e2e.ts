@@ -38,9 +38,23 @@ describe('a screen whose code cannot load', () => {
       await documents.click();
       await page.getByTestId('route-error-retry').last().waitFor({ timeout: WAIT });
 
+      // Back online, opening the page again loads it.
+      await page.unroute(SCRIPTS);
+      await page.getByTestId('bar-back').last().click();
+      await page.getByTestId('home-menu').waitFor({ timeout: WAIT });
+      await documents.click();
+      await page.getByTestId('docs-list').last().waitFor({ timeout: WAIT });
+      assert.equal(await page.getByTestId('route-error').count(), 0);
+      await page.getByTestId('bar-back').last().click();
+      await page.getByTestId('home-menu').waitFor({ timeout: WAIT });
+
+      // A retry on the error page loads it too.
+      await page.route(SCRIPTS, (route) => route.abort('internetdisconnected'));
+      await page.getByTestId('menu-item-social').first().click();
+      await page.getByTestId('route-error-retry').last().waitFor({ timeout: WAIT });
       await page.unroute(SCRIPTS);
       await page.getByTestId('route-error-retry').last().click();
-      await page.getByTestId('docs-list').last().waitFor({ timeout: WAIT });
+      await page.getByTestId('social-grid').last().waitFor({ timeout: WAIT });
       assert.equal(await page.getByTestId('route-error').count(), 0);
       await screenshot(page, `route-load-retried-${form}`);
       assert.deepEqual(errors, []);

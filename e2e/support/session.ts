@@ -46,3 +46,10 @@ export async function openFromMenu(page: Page, key: string, ready: string): Prom
   await row.click();
   await page.getByTestId(ready).last().waitFor({ timeout: 20000 });
 }
+
+/** Taps the home menu's row of a module, scrolled into view. */
+export async function openRow(page: Page, key: string): Promise<void> {
+  const row = page.getByTestId(`menu-item-${key}`).first();
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+}

@@ -101,4 +101,26 @@ describe.each(['android', 'ios'] as const)('a failing route (%s)', (form) => {
     expect(reported).toHaveBeenCalled();
     reported.mockRestore();
   });
+
+  it('loads a screen anew when its route opens again after a failed load', async () => {
+    PlatformDetector.setForTest(form);
+    loads = 0;
+    Logger.install(new Lines());
+    const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <NavigationContainer>
+          <AppStackNavigator home={Home} routes={{ [RouteNames.docs]: docsScreen() }} />
+        </NavigationContainer>
+      </SafeAreaProvider>,
+    );
+
+    await act(async () => fireEvent.press(await screen.findByText('open documents')));
+    expect(await screen.findByText(/could not be loaded/)).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('bar-back')));
+    await act(async () => fireEvent.press(await screen.findByText('open documents')));
+    expect(await screen.findByText('the documents')).toBeTruthy();
+    expect(loads).toBe(2);
+    reported.mockRestore();
+  });
 });

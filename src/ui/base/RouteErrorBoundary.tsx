@@ -25,15 +25,14 @@ export class RouteErrorBoundary extends Component<Props, State> {
   }
 
   override componentDidCatch(error: unknown): void {
+    // The next mount of the route, a retry or a later opening, fetches the code again.
+    if (error instanceof ScreenLoadError) error.reload();
     const cause = error instanceof ScreenLoadError ? error.cause : error;
     Logger.print(`Route ${this.props.route}: the screen failed: ${describe(cause)}`);
     Logger.stackTrace(cause);
   }
 
-  private readonly retry = (): void => {
-    if (this.state.error instanceof ScreenLoadError) this.state.error.reload();
-    this.setState({ failed: false, error: null });
-  };
+  private readonly retry = (): void => this.setState({ failed: false, error: null });
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;

@@ -1,7 +1,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-/** A screen whose code could not be loaded (offline, say); `reload` lets the next render load it again. */
+/** A screen whose code could not be loaded (offline, say); after `reload` the next mount loads it again. */
 export class ScreenLoadError extends Error {
   constructor(
     override readonly cause: unknown,

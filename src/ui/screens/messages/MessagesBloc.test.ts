@@ -91,6 +91,19 @@ describe('MessagesBloc.buildState', () => {
     expect(byId.get('10_30')).toMatchObject({ title: 'C X', image: 'http://p/c.png', date: '', message: '' });
   });
 
+  it('shows names, last texts and file names without the controls that would reverse them', () => {
+    const chats = [
+      new Chat('10_20', 0, [10, 20], msg(20, 10, '2024-05-15T09:00:00+05:30', '\u202Eevil mailto:a@b.c')),
+      new Chat('10_30', 0, [10, 30], msg(10, 30, '2024-05-15T08:00:00+05:30', '', 'passwd\u202Efdp.exe')),
+      new Chat('10_40', 0, [10, 40], msg(40, 10, '2024-05-15T07:00:00+05:30', 'שלום')),
+    ];
+    const people = [person('20', '\u2067Eve\u2069'), person('30', 'C'), person('40', 'مريم')];
+    const byId = new Map(bloc().buildState(event, null, chats, people, registration).messages.map((r) => [r.id, r]));
+    expect(byId.get('10_20')).toMatchObject({ title: 'Eve X', message: 'evil mailto:a@b.c' });
+    expect(byId.get('10_30')).toMatchObject({ fileName: 'passwdfdp.exe' });
+    expect(byId.get('10_40')).toMatchObject({ title: 'مريم X', message: 'שלום' });
+  });
+
   it('puts the notices row on top: undated first, unread counts only an explicit false', () => {
     const notices = new NotificationsDto({
       showPush: true,
