@@ -28,6 +28,7 @@ module.exports = {
   moduleNameMapper: { '^expo-video$': '<rootDir>/jest/expoVideoStub.js' },
   setupFilesAfterEnv: [
     '<rootDir>/jest/animations.js',
+    '<rootDir>/jest/unmountAfterEach.js',
     '<rootDir>/jest/failOnConsoleError.js',
     '<rootDir>/jest/removeTempDirs.js',
   ],

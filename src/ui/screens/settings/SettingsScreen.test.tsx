@@ -83,12 +83,18 @@ describe.each(['android', 'ios'] as const)('SettingsScreen (%s)', (form) => {
     return { authBloc, socket };
   };
 
-  it('opens without an argument in normal mode, shows the privacy policy on the info page, and returns to the first route after logout', async () => {
+  /** Signed in, the settings opened without an argument. */
+  const openSignedIn = async () => {
     PlatformDetector.setForTest(form);
     const bed = await beds.signedIn();
     const { authBloc } = show(bed, undefined);
     act(() => authBloc.onLogin());
     await act(async () => fireEvent.press(await screen.findByTestId('open-settings')));
+    return bed;
+  };
+
+  it('opens without an argument in normal mode, shows the privacy policy on the info page, and returns to the first route after logout', async () => {
+    const bed = await openSignedIn();
     expect(await screen.findByText('English')).toBeTruthy();
     expect(screen.getByText('synchronization: Never')).toBeTruthy();
     expect(screen.getByText('3.1.0 (31)')).toBeTruthy();
@@ -106,11 +112,7 @@ describe.each(['android', 'ios'] as const)('SettingsScreen (%s)', (form) => {
   });
 
   it('shows the language the holder returns to when the change to another one fails', async () => {
-    PlatformDetector.setForTest(form);
-    const bed = await beds.signedIn();
-    const { authBloc } = show(bed, undefined);
-    act(() => authBloc.onLogin());
-    await act(async () => fireEvent.press(await screen.findByTestId('open-settings')));
+    const bed = await openSignedIn();
     const language = () => within(screen.getByTestId('settings-language-button'));
     expect(await waitFor(() => language().getByText('English'))).toBeTruthy();
     server.controls.answer500({ path: '/lg/fr' });
