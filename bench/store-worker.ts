@@ -3,6 +3,7 @@ import * as path from 'node:path';
 
 import { BoxCipher } from '../src/data/database/BoxCipher';
 import { BoxStore } from '../src/data/database/BoxStore';
+import { crc32 } from '../src/data/database/Crc32';
 import { allAdapters } from '../src/data/model/allAdapters';
 import type { AttendeeDto } from '../src/data/model/AttendeeDto';
 import type { Field } from '../src/data/model/Field';
@@ -22,6 +23,8 @@ export interface SizeFigures {
   /** Open and read the list, touching each attendee's names and id. */
   openMs: number[];
   jsonMs: number[];
+  /** The CRC-32 of the whole file in script, as the open runs it (phones have no native one). */
+  crcMs: number[];
   /** The same, then every field of every attendee read (on fewer sizes). */
   fullMs: number[] | null;
   /** JS heap and buffers held by the open box per attendee: after the open, and once every field was read. */
@@ -79,11 +82,13 @@ async function measure(
   fullRounds: number,
 ): Promise<SizeFigures> {
   const text = fs.readFileSync(path.join(dir, 'attendees.json'), 'utf8');
+  const file = new Uint8Array(fs.readFileSync(path.join(dir, `${BOX.toLowerCase()}.box`)));
   const figures: SizeFigures = {
     count,
-    fileBytes: fs.statSync(path.join(dir, `${BOX.toLowerCase()}.box`)).size,
+    fileBytes: file.length,
     openMs: [],
     jsonMs: [],
+    crcMs: [],
     fullMs: fullRounds > 0 ? [] : null,
     heldPerAttendee: null,
     heldFullPerAttendee: null,
@@ -103,6 +108,7 @@ async function measure(
     if (round > 0) {
       figures.openMs.push(open);
       figures.jsonMs.push(json);
+      figures.crcMs.push(timeMs(() => (sink += crc32(file))));
     }
   }
   for (let round = 0; round < fullRounds; round++) {

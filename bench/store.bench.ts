@@ -75,6 +75,10 @@ async function main(): Promise<void> {
             `${fmt(median(s.jsonMs))} ms = ${r.median.toFixed(2)}x (runs ${r.min.toFixed(2)}–${r.max.toFixed(2)}x)` +
             (judged ? ` (goal <= ${GOAL}x, aim ${AIM}x)` : ''),
         );
+        console.log(
+          `  of which the CRC-32 of the file in script: ${fmt(median(s.crcMs))} ms = ` +
+            `${(median(s.crcMs) / median(s.jsonMs)).toFixed(2)}x JSON.parse`,
+        );
         if (s.fullMs) {
           console.log(
             `  then every field of every attendee read: ${fmt(median(s.fullMs))} ms in all = ` +

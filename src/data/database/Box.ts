@@ -119,6 +119,8 @@ export class Box<K = FieldKind> {
     // were read for this open alone: the i-th value then lies in [starts[i], ends[i]).
     let starts: number[] | null = null;
     let ends: number[] = [];
+    // Large values come decrypted in buffers of their own, which they keep.
+    let apart: (Uint8Array | undefined)[] = [];
     let usable = frames.length;
     if (this.cipher) {
       const valued = frames.filter((f) => f.valueStart < f.valueEnd);
@@ -126,8 +128,9 @@ export class Box<K = FieldKind> {
         bytes,
         valued.map((f) => f.valueStart),
         valued.map((f) => f.valueEnd),
+        DEFER_FROM,
       );
-      ({ starts, ends } = decrypted);
+      ({ starts, ends, apart } = decrypted);
       if (decrypted.failure) {
         failure = decrypted.failure;
         usable = frames.indexOf(valued[starts.length]);
@@ -142,12 +145,12 @@ export class Box<K = FieldKind> {
       let value: unknown = null;
       if (!deletion) {
         try {
+          const own = apart[next];
           const start = starts ? starts[next] : frame.valueStart;
           const end = starts ? ends[next++] : frame.valueEnd;
-          value =
-            end - start >= DEFER_FROM
-              ? this.codec.decode(bytes.slice(start, end), 0, end - start, true)
-              : this.codec.decode(bytes, start, end);
+          if (own) value = this.codec.decode(own, start, end, true);
+          else if (end - start >= DEFER_FROM) value = this.codec.decode(bytes.slice(start, end), 0, end - start, true);
+          else value = this.codec.decode(bytes, start, end);
         } catch (e) {
           failure = e;
           usable = i;

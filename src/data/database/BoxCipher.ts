@@ -24,6 +24,8 @@ export interface DecryptedInPlace {
   starts: number[];
   ends: number[];
   failure: Error | null;
+  /** By value, the plain value in a buffer of its own, for values decrypted apart (see decryptInPlace). */
+  apart: (Uint8Array | undefined)[];
 }
 
 /** AES-256-CBC of one box's values: each value gets a fresh IV, written in front of its ciphertext. */
@@ -92,13 +94,20 @@ export class BoxCipher {
   /**
    * Decrypts the values `bytes[starts[i], ends[i])` (IV and ciphertext), many per call, and writes
    * each plain value over its own ciphertext. Stops at the first value that is not whole or not
-   * well padded.
+   * well padded. A value of `apartFrom` bytes or more is not written back: `apart` holds it, in a
+   * buffer of its own, and its start and end are those of that buffer.
    */
-  decryptInPlace(bytes: Uint8Array, starts: readonly number[], ends: readonly number[]): DecryptedInPlace {
+  decryptInPlace(
+    bytes: Uint8Array,
+    starts: readonly number[],
+    ends: readonly number[],
+    apartFrom = Infinity,
+  ): DecryptedInPlace {
     const n = starts.length;
     const plainStarts: number[] = [];
     const plainEnds: number[] = [];
-    const done = (failure: Error | null): DecryptedInPlace => ({ starts: plainStarts, ends: plainEnds, failure });
+    const apart: (Uint8Array | undefined)[] = [];
+    const done = (failure: Error | null): DecryptedInPlace => ({ starts: plainStarts, ends: plainEnds, failure, apart });
     let scratch: Uint8Array | null = null;
     let i = 0;
     while (i < n) {
@@ -132,6 +141,13 @@ export class BoxCipher {
         let ok = pad >= 1 && pad <= IV_LENGTH;
         for (let p = end - pad; ok && p < end; p++) ok = plain[p] === pad;
         if (!ok) return done(new Error('Bad padding'));
+        if (j === i + 1 && end - pad - IV_LENGTH >= apartFrom) {
+          apart[k] = plain.subarray(IV_LENGTH, end - pad);
+          plainStarts.push(0);
+          plainEnds.push(end - pad - IV_LENGTH);
+          at = end;
+          continue;
+        }
         const start = starts[k] + IV_LENGTH;
         bytes.set(plain.subarray(at + IV_LENGTH, end - pad), start);
         plainStarts.push(start);

@@ -49,34 +49,42 @@ function invalid(): never {
   throw new BinaryFormatError('Invalid UTF-8 text.');
 }
 
-// Short ASCII texts come from a small cache, so that repeated ones share one string.
+// Short ASCII texts come from a small cache, so that repeated ones share one string. Each entry's
+// bytes are kept beside it: comparing bytes costs an interpreter less than reading the string's units.
 const CACHED_TEXT = 24;
 const CACHE_BITS = 12;
 const textCache: string[] = new Array<string>(1 << CACHE_BITS).fill('');
+const cacheBytes = new Uint8Array((1 << CACHE_BITS) * CACHED_TEXT);
 
 /** Strict UTF-8 decoding: overlong forms, surrogates and cut sequences fail. */
 export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
   const n = end - start;
   if (n === 0) return '';
   if (n <= CACHED_TEXT) {
-    // The slot follows from the length and a few bytes; a hit is a cached text equal to the
-    // bytes unit for unit, which also proves them ASCII.
-    const mix =
+    // The slot follows from the length and a few bytes; a hit is a cached text of that length
+    // whose bytes equal these, which also proves them ASCII.
+    let mix =
       n ^
       (bytes[start] << 4) ^
-      (bytes[start + (n >> 1)] << 11) ^
-      (bytes[start + ((3 * n) >> 2)] << 18) ^
-      (bytes[end - 1] << 25);
-    const slot = Math.imul(mix, 0x9e3779b1) >>> (32 - CACHE_BITS);
+      (bytes[start + (n >> 1)] << 9) ^
+      (bytes[start + ((3 * n) >> 2)] << 14) ^
+      (bytes[end - 1] << 19);
+    mix ^= mix >>> 12;
+    const slot = (mix ^ (mix >>> 7)) & ((1 << CACHE_BITS) - 1);
     const cached = textCache[slot];
+    const at = slot * CACHED_TEXT;
     if (cached.length === n) {
+      const c = cacheBytes;
       let i = 0;
-      while (i < n && cached.charCodeAt(i) === bytes[start + i]) i++;
+      while (i < n && c[at + i] === bytes[start + i]) i++;
       if (i === n) return cached;
     }
     const text = decodeUtf8Js(bytes, start, end);
     // One unit per byte: ASCII only.
-    if (text.length === n) textCache[slot] = text;
+    if (text.length === n) {
+      textCache[slot] = text;
+      cacheBytes.set(bytes.subarray(start, end), at);
+    }
     return text;
   }
   // Longer ones go to the platform's decoder when it has a strict one.
