@@ -5,7 +5,7 @@ import { FORMS, screenshot, type Harness } from './support/harness';
 import { signIn, startWhenPortFree } from './support/session';
 
 const WAIT = 20000;
-// Every script the page asks for from now on, the code of a screen not opened yet among them.
+// Every script the page asks for after its start bundle: the code of the screens among them.
 const SCRIPTS = '**/*.js';
 
 describe('a screen whose code cannot load', () => {
@@ -22,9 +22,10 @@ describe('a screen whose code cannot load', () => {
       const page = await h.open(form);
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(String(e)));
+      // Offline from the sign-in on, so that loading the screens' code ahead fails too.
+      await page.route(SCRIPTS, (route) => route.abort('internetdisconnected'));
       await signIn(page, 'ZORVIK01');
 
-      await page.route(SCRIPTS, (route) => route.abort('internetdisconnected'));
       const documents = page.getByTestId('menu-item-documents').first();
       await documents.click();
       const failed = page.getByTestId('route-error').last();
