@@ -48,7 +48,7 @@ describe('lazyWidget', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps a failed load in the widget\'s place: the screen stays, and a retry draws every instance', async () => {
+  it("keeps a failed load in the widget's place: the screen stays, and a retry draws every instance", async () => {
     const first = deferred<typeof Label>();
     const load = jest.fn<Promise<typeof Label>, []>().mockReturnValueOnce(first.promise).mockResolvedValueOnce(Label);
     const Lazy = lazyWidget(chunkOnDemand(load));

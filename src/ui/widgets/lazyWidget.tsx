@@ -81,4 +81,7 @@ export function lazyWidget<P extends object>(load: () => Promise<ComponentType<P
   return LazyWidget;
 }
 
-const styles = StyleSheet.create({ loading: { minHeight: 48, alignItems: 'center', justifyContent: 'center' } });
+// White, as the rows and sheets these widgets stand in for: over a popup's barrier too.
+const styles = StyleSheet.create({
+  loading: { minHeight: 48, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+});
