@@ -100,7 +100,7 @@ const storedBytes = (page: Page): Promise<number> =>
     open.onerror = () => reject(open.error);
     open.onsuccess = () => {
       const all = open.result.transaction('files').objectStore('files').getAll();
-      all.onsuccess = () => resolve(all.result.reduce((sum, b) => sum + b.byteLength, 0));
+      all.onsuccess = () => resolve(all.result.reduce((sum, b) => sum + (b instanceof ArrayBuffer ? b.byteLength : 0), 0));
     };
   })`) as Promise<number>;
 

@@ -130,6 +130,13 @@ describe('large events', () => {
     await page.locator(USER_ROW).first().waitFor({ timeout: 240000 });
     await scrollsOn(page, '[data-testid="users-list"]', USER_ROW, 100000);
     await screenshot(page, 'large-attendees-android');
+    await back();
+    // The participant's own agenda and the speakers are short lists of the same event.
+    await page.getByTestId('menu-item-agenda').click();
+    await page.locator(SESSION_ROW).first().waitFor({ timeout: 120000 });
+    await back();
+    await page.getByTestId('menu-item-speakers').click();
+    await page.locator(USER_ROW).first().waitFor({ timeout: 120000 });
     assert.deepEqual(errors, []);
   });
 });

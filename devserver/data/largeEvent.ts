@@ -57,6 +57,7 @@ export const PROGRAMME: EventDef = {
 
 /** 100,000 attendees, 20,000 sessions and 20,000 documents: every list at once. */
 export const HUGE: EventDef = {
+  ...PROGRAMME,
   id: 1500,
   slug: 'summit',
   name: { en: 'Zorvik World Summit', fr: 'Sommet mondial Zorvik' },
@@ -65,21 +66,13 @@ export const HUGE: EventDef = {
     en: '<p>A hundred thousand participants, twenty thousand sessions.</p>',
     fr: '<p>Cent mille participants, vingt mille séances.</p>',
   },
-  clientName: 'Zorvik Assembly',
-  firstDay: 0,
-  dayCount: 5,
-  closeUpDay: 30,
-  tracks: 1000,
-  sessionCount: 20000,
   handoutCount: 20000,
   sessionIdBase: 200000,
   speakerIdBase: 700,
-  speakerCount: 200,
   attendeeCount: 100000,
   regBase: 300000,
   seed: 1500,
   mainColor: '37474F',
   activeColor: 'FF7043',
   modules: ['fullagenda', 'agenda', 'speakers', 'attendees', 'documents', 'prtdata'],
-  customModules: [],
 };

@@ -5,6 +5,7 @@ import { InAppNotificationHost } from '../push/InAppNotificationHost';
 import { PlatformDetector } from '../utils/PlatformDetector';
 import { AppBlocsContext, type AppBlocs } from './AppBlocs';
 import { appRoutes, type RouteTable } from './base/AppRoutes';
+import { usePreloadedRoutes } from './base/usePreloadedRoutes';
 import { GestureRoot } from './base/GestureRoot';
 import { useBloc } from './base/useBloc';
 import { useBlocState } from './base/useBlocState';
@@ -54,6 +55,7 @@ export function MyApp({
     function RootHome() {
       const { status } = useBlocState(state.authBloc);
       useEffect(() => state.initPushWatcher());
+      usePreloadedRoutes(routes, status === AuthStateDvo.SIGNED_IN);
       const Screen =
         status === AuthStateDvo.SIGNED_IN
           ? homeScreen
@@ -63,7 +65,7 @@ export function MyApp({
       return <Screen />;
     }
     return RootHome;
-  }, [state, homeScreen, loginScreen]);
+  }, [state, homeScreen, loginScreen, routes]);
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_METRICS}>
