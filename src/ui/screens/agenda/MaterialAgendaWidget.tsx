@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Animated, Image, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, Image, Platform, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Surface } from 'react-native-paper';
 import { AppDateUtils } from '../../../utils/AppDateUtils';
 import { AppAssets } from '../../base/AppAssets';
@@ -68,6 +68,11 @@ export function MaterialAgendaWidget({ state, launcher, meetings, open }: Materi
     const page = Math.round(e.nativeEvent.contentOffset.x / width);
     if (page !== currentPage && page >= 0 && page < days.length) showPage(page);
   };
+  // The web's scroll view reports no drag or momentum end: a page is reached when a scroll stops on its edge.
+  const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    if (width > 0 && Math.abs(x - Math.round(x / width) * width) < 1) onPagerEnd(e);
+  };
   const onListScroll = (index: number, offset: number) => {
     offsets.current.set(index, offset);
     if (index === currentPage) scrollY.setValue(offset);
@@ -93,6 +98,7 @@ export function MaterialAgendaWidget({ state, launcher, meetings, open }: Materi
           onContentSizeChange={onPagerContent}
           onMomentumScrollEnd={onPagerEnd}
           onScrollEndDrag={onPagerEnd}
+          onScroll={Platform.OS === 'web' ? onPagerScroll : undefined}
           scrollEventThrottle={16}
         >
           {width > 0 && dvo
