@@ -10,6 +10,7 @@ import { AppStackNavigator } from './AppRoutes';
 import { BaseLauncher } from './BaseLauncher';
 import { lazyScreen } from './lazyScreen';
 import { RouteNames, type RouteName } from './RouteNames';
+import { pressWhenFound } from '../widgets/testing/pressWhenFound';
 
 jest.setTimeout(30000);
 
@@ -81,7 +82,7 @@ describe.each(['android', 'ios'] as const)('a failing route (%s)', (form) => {
       </SafeAreaProvider>,
     );
 
-    await act(async () => fireEvent.press(await screen.findByText('open agenda')));
+    await pressWhenFound(screen.findByText('open agenda'));
     expect(await screen.findByTestId('route-error')).toBeTruthy();
     expect(screen.getByText('This page could not be shown.')).toBeTruthy();
     expect(screen.getByText('Agenda')).toBeTruthy();
@@ -89,10 +90,10 @@ describe.each(['android', 'ios'] as const)('a failing route (%s)', (form) => {
     expect(log.lines).toContain('Route /agenda: the screen failed: Error: the agenda broke');
 
     await act(async () => fireEvent.press(screen.getByTestId('bar-back')));
-    await act(async () => fireEvent.press(await screen.findByText('open social')));
-    await act(async () => fireEvent.press(await screen.findByText('the social links')));
+    await pressWhenFound(screen.findByText('open social'));
+    await pressWhenFound(screen.findByText('the social links'));
 
-    await act(async () => fireEvent.press(await screen.findByText('open documents')));
+    await pressWhenFound(screen.findByText('open documents'));
     expect(await screen.findByText(/could not be loaded/)).toBeTruthy();
     expect(log.lines).toContain('Route /docs: the screen failed: Error: chunk 7 failed to load');
     await act(async () => fireEvent.press(screen.getByTestId('route-error-retry')));
@@ -115,10 +116,10 @@ describe.each(['android', 'ios'] as const)('a failing route (%s)', (form) => {
       </SafeAreaProvider>,
     );
 
-    await act(async () => fireEvent.press(await screen.findByText('open documents')));
+    await pressWhenFound(screen.findByText('open documents'));
     expect(await screen.findByText(/could not be loaded/)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('bar-back')));
-    await act(async () => fireEvent.press(await screen.findByText('open documents')));
+    await pressWhenFound(screen.findByText('open documents'));
     expect(await screen.findByText('the documents')).toBeTruthy();
     expect(loads).toBe(2);
     reported.mockRestore();

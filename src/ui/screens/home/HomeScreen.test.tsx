@@ -17,6 +17,7 @@ import { AuthBloc } from '../../app/AuthBloc';
 import { LocalizationBloc } from '../../app/LocalizationBloc';
 import { HomeScreen } from './HomeScreen';
 import type { HomeServices } from './HomeServices';
+import { pressWhenFound } from '../../widgets/testing/pressWhenFound';
 
 jest.setTimeout(30000);
 
@@ -108,7 +109,7 @@ describe.each(['android', 'ios'] as const)('HomeScreen (%s)', (form) => {
     await waitFor(() => expect(eventListRequests()).toBe(3));
 
     await act(async () => fireEvent.press(screen.getByTestId('home-last-sync')));
-    await act(async () => fireEvent.press(await screen.findByText('settings without argument')));
+    await pressWhenFound(screen.findByText('settings without argument'));
     await waitFor(() => expect(eventListRequests()).toBe(4));
   });
 

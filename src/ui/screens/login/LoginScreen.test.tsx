@@ -15,6 +15,7 @@ import { AuthStateDvo } from '../../app/AuthStateDvo';
 import { LocalizationBloc } from '../../app/LocalizationBloc';
 import type { _Launcher } from '../settings/_Launcher';
 import { LoginScreen } from './LoginScreen';
+import { pressWhenFound } from '../../widgets/testing/pressWhenFound';
 
 jest.setTimeout(30000);
 
@@ -57,7 +58,7 @@ describe('LoginScreen', () => {
         </View>
       </AppBlocsContext.Provider>,
     );
-    await act(async () => fireEvent.press(await screen.findByTestId('login-help')));
+    await pressWhenFound(screen.findByTestId('login-help'));
     expect(urls.launched).toEqual([`${bed.env.apiEnv.apiBaseUrl}pellora-how-to-get-code`]);
 
     fireEvent.changeText(screen.getByTestId('pin-input'), 'zorvecas');
@@ -97,7 +98,7 @@ describe('LoginScreen', () => {
         </NavigationContainer>
       </AppBlocsContext.Provider>,
     );
-    await act(async () => fireEvent.press(await screen.findByTestId('login-settings')));
+    await pressWhenFound(screen.findByTestId('login-settings'));
     expect(await screen.findByText('settings {"server":true}')).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import { BaseLauncher } from '../../base/BaseLauncher';
 import { RouteNames } from '../../base/RouteNames';
 import { MessagesScreen } from './MessagesScreen';
 import type { MessagesServices } from './MessagesServices';
+import { pressWhenFound } from '../../widgets/testing/pressWhenFound';
 
 jest.setTimeout(30000);
 
@@ -70,7 +71,7 @@ describe.each(['android', 'ios'] as const)('MessagesScreen in strict mode (%s)',
       </StrictMode>,
     );
 
-    await act(async () => fireEvent.press(await screen.findByText('open inbox')));
+    await pressWhenFound(screen.findByText('open inbox'));
     await waitFor(() => expect(server.chat.openSockets(ada.registrationId)).toBe(1));
     expect(ada.messages.socketOwners).toBe(1);
 

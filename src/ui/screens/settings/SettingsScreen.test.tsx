@@ -24,6 +24,7 @@ import { ADDRESS_NOT_SECURE } from './ServerAddressRule';
 import { SettingsScreen } from './SettingsScreen';
 import type { SettingsServices } from './SettingsServices';
 import type { _Launcher } from './_Launcher';
+import { pressWhenFound } from '../../widgets/testing/pressWhenFound';
 
 jest.setTimeout(30000);
 
@@ -89,7 +90,7 @@ describe.each(['android', 'ios'] as const)('SettingsScreen (%s)', (form) => {
     const bed = await beds.signedIn();
     const { authBloc } = show(bed, undefined);
     act(() => authBloc.onLogin());
-    await act(async () => fireEvent.press(await screen.findByTestId('open-settings')));
+    await pressWhenFound(screen.findByTestId('open-settings'));
     return bed;
   };
 
@@ -119,7 +120,8 @@ describe.each(['android', 'ios'] as const)('SettingsScreen (%s)', (form) => {
 
     await act(async () => fireEvent.press(screen.getByTestId('settings-language-button')));
     if (form === 'android') {
-      await act(async () => fireEvent.press(within(await screen.findByTestId('dropdown-menu')).getByText('Français')));
+      const menu = await screen.findByTestId('dropdown-menu');
+      await act(async () => fireEvent.press(within(menu).getByText('Français')));
     } else {
       fireEvent(await screen.findByTestId('dropdown-picker'), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: ITEM_EXTENT } } });
       await act(async () => fireEvent.press(screen.getByTestId('dropdown-ok')));
@@ -136,7 +138,7 @@ describe.each(['android', 'ios'] as const)('SettingsScreen (%s)', (form) => {
     const bed = await beds.start();
     const { socket } = show(bed, { server: true });
     const base = bed.http.baseUrl;
-    await act(async () => fireEvent.press(await screen.findByTestId('open-settings')));
+    await pressWhenFound(screen.findByTestId('open-settings'));
     const field = await screen.findByTestId('settings-server-field');
     await waitFor(() => expect(field.props.value).toBe(base));
     expect(screen.queryByTestId('settings-logout')).toBeNull();
