@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PlatformDetector } from '../../../utils/PlatformDetector';
@@ -30,10 +30,6 @@ function show(s: AgendaStateDvo, launcher = AgendaLauncher('Agenda', 'menu', 1))
 }
 const titles = () => screen.queryAllByText(/^(Keynote|Workshop|Panel|Lab two|Closing)$/).map((t) => t.props.children);
 
-// Unmounted inside each block's own clean-up, which runs before the file's: a virtualised list's next batch
-// (a 50 ms timer) cannot land between a test's end and the library's own clean-up.
-const unmount = () => cleanup();
-
 beforeAll(loadIconFonts);
 afterEach(async () => {
   act(() => {
@@ -46,7 +42,6 @@ afterEach(async () => {
 
 describe.each(['android', 'ios'] as const)('%s', (form) => {
   beforeEach(() => PlatformDetector.setForTest(form));
-  afterEach(unmount);
 
   it('shows the progress page with the launcher title until the first mapping', () => {
     show(new AgendaStateDvo());
@@ -64,7 +59,6 @@ describe.each(['android', 'ios'] as const)('%s', (form) => {
 
 describe('ios', () => {
   beforeEach(() => PlatformDetector.setForTest('ios'));
-  afterEach(unmount);
 
   it('switches days, and the type chosen in the sheet holds for every day; a gone type falls back to all', async () => {
     const view = show(state(three));
@@ -111,10 +105,7 @@ describe('ios', () => {
 
 describe('android', () => {
   beforeEach(() => PlatformDetector.setForTest('android'));
-  afterEach(() => {
-    unmount();
-    jest.restoreAllMocks();
-  });
+  afterEach(() => jest.restoreAllMocks());
 
   it("turns the pager to the launcher's day once its pages are laid out, and keeps the day on a new width", async () => {
     // A pager as the platform has it: it cannot scroll past the pages it holds.
