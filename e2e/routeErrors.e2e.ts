@@ -22,9 +22,10 @@ describe('a screen whose code cannot load', () => {
       const page = await h.open(form);
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(String(e)));
+      // Offline before the home menu stands: the screens' code loaded ahead fails as well.
+      await page.route(SCRIPTS, (route) => route.abort('internetdisconnected'));
       await signIn(page, 'ZORVIK01');
 
-      await page.route(SCRIPTS, (route) => route.abort('internetdisconnected'));
       const documents = page.getByTestId('menu-item-documents').first();
       await documents.click();
       const failed = page.getByTestId('route-error').last();
