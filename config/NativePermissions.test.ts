@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -18,6 +18,12 @@ const ANDROID_REMOVED = [
   'android.permission.VIBRATE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.WRITE_SETTINGS',
+];
+// Added by the libraries' own manifests when the build merges them; they show no prompt.
+const ANDROID_MERGED = [
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.WAKE_LOCK',
 ];
 const IOS_PURPOSES = ['NSContactsUsageDescription', 'NSPhotoLibraryUsageDescription'];
 
@@ -95,6 +101,50 @@ describe('the permissions the app asks for', () => {
           '</dict></plist>',
       );
       check(await introspect({ GOOGLE_SERVICES_JSON: json, GOOGLE_SERVICE_INFO_PLIST: plist }));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+/** Each permission the native libraries' own manifests in `modules` declare, with the libraries that do. */
+function libraryPermissions(modules: string): Map<string, string[]> {
+  const found = new Map<string, string[]>();
+  const packages = readdirSync(modules).flatMap((name) =>
+    name.startsWith('@') ? readdirSync(join(modules, name)).map((inner) => `${name}/${inner}`) : [name],
+  );
+  for (const name of packages) {
+    const manifest = join(modules, name, 'android', 'src', 'main', 'AndroidManifest.xml');
+    if (!existsSync(manifest)) continue;
+    for (const [, permission] of readFileSync(manifest, 'utf8').matchAll(/<uses-permission[^>]*?android:name="([^"]+)"/g))
+      found.set(permission!, [...(found.get(permission!) ?? []), name]);
+  }
+  return found;
+}
+
+/** What a merged build would ask for beyond the lists above. */
+function unlisted(modules: string): string[] {
+  const known = new Set([...ANDROID_PERMISSIONS, ...ANDROID_REMOVED, ...ANDROID_MERGED]);
+  return [...libraryPermissions(modules)].filter(([permission]) => !known.has(permission)).map(([p, libs]) => `${p} (${libs.join(', ')})`);
+}
+
+describe('the permissions the libraries add when the build merges their manifests', () => {
+  it('are all listed above: asked for, removed, or known to show no prompt', () => {
+    expect(unlisted(join(root, 'node_modules'))).toEqual([]);
+  });
+
+  it('would show a library that starts asking for something new', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'modules-'));
+    try {
+      const folder = join(dir, '@acme', 'maps', 'android', 'src', 'main');
+      mkdirSync(folder, { recursive: true });
+      writeFileSync(
+        join(folder, 'AndroidManifest.xml'),
+        '<manifest xmlns:android="http://schemas.android.com/apk/res/android">' +
+          '<uses-permission android:name="android.permission.INTERNET"/>' +
+          '<uses-permission android:name="android.permission.ACCESS_FINE_LOCATION"/></manifest>',
+      );
+      expect(unlisted(dir)).toEqual(['android.permission.ACCESS_FINE_LOCATION (@acme/maps)']);
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

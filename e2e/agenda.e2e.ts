@@ -190,21 +190,33 @@ describe('agenda', () => {
         // The meeting's row is drawn inside the phone's width, not on a page beside it.
         const box = (await meetingRow.boundingBox())!;
         assert.ok(box.x >= 0 && box.x + box.width <= 390 + 1, `meeting row at x=${box.x}`);
-        const shown = await page.evaluate(() => {
-          const at = document.elementFromPoint(195, 600)?.closest('[data-testid^="day-page-"], [data-testid="agenda-list"]');
-          return at?.getAttribute('data-testid') ?? null;
-        });
-        if (form === 'android') {
-          assert.equal(shown, 'day-page-1');
-          // The underline of the shown day's tab is the only one not in the strip's colour.
-          const lines = await page.evaluate(() =>
+        const shownAt = (x: number) =>
+          page.evaluate((x) => {
+            const at = document.elementFromPoint(x, 600)?.closest('[data-testid^="day-page-"], [data-testid="agenda-list"]');
+            return at?.getAttribute('data-testid') ?? null;
+          }, x);
+        const shown = await shownAt(195);
+        // For each tab, whether its underline is in the strip's colour: all but the shown day's.
+        const underlines = () =>
+          page.evaluate(() =>
             [0, 1, 2].map((i) => {
               const tab = [...document.querySelectorAll(`[data-testid="day-tab-${i}"]`)].at(-1) as HTMLElement;
               const line = tab.firstElementChild!.lastElementChild as HTMLElement;
               return getComputedStyle(line).backgroundColor === getComputedStyle(tab).backgroundColor;
             }),
           );
-          assert.deepEqual(lines, [true, false, true]);
+        if (form === 'android') {
+          assert.equal(shown, 'day-page-1');
+          assert.deepEqual(await underlines(), [true, false, true]);
+          // A swipe to the next day selects its tab, and a new width keeps that day, not the launcher's.
+          await page.mouse.move(195, 600);
+          await page.mouse.wheel(390, 0);
+          await delay(800);
+          assert.deepEqual(await underlines(), [true, true, false]);
+          await page.setViewportSize({ width: 412, height: 844 });
+          await delay(800);
+          assert.equal(await shownAt(206), 'day-page-2');
+          assert.deepEqual(await underlines(), [true, true, false]);
         } else {
           assert.equal(shown, 'agenda-list');
           assert.ok(await page.getByTestId('day-previous').last().isVisible());

@@ -5,8 +5,10 @@ import { FORMS, screenshot, type Harness } from './support/harness';
 import { signIn, startWhenPortFree } from './support/session';
 
 const WAIT = 20000;
-// Every script the page asks for from now on, the code of a screen not opened yet among them.
+// Every script the page asks for after its start bundle: the code of the screens among them.
 const SCRIPTS = '**/*.js';
+// The chunk of the widgets that draw through the gesture library (bottom sheets among them).
+const GESTURE_CHUNK = '**/GestureWidgets-*.js';
 
 describe('a screen whose code cannot load', () => {
   let h: Harness;
@@ -22,7 +24,7 @@ describe('a screen whose code cannot load', () => {
       const page = await h.open(form);
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(String(e)));
-      // Offline before the home menu stands: the screens' code loaded ahead fails as well.
+      // Offline from the sign-in on, so that loading the screens' code ahead fails too.
       await page.route(SCRIPTS, (route) => route.abort('internetdisconnected'));
       await signIn(page, 'ZORVIK01');
 
@@ -58,6 +60,42 @@ describe('a screen whose code cannot load', () => {
       await page.getByTestId('social-grid').last().waitFor({ timeout: WAIT });
       assert.equal(await page.getByTestId('route-error').count(), 0);
       await screenshot(page, `route-load-retried-${form}`);
+      assert.deepEqual(errors, []);
+      await page.context().close();
+    });
+  }
+});
+
+describe('a widget whose code cannot load', () => {
+  let h: Harness;
+  before(async () => {
+    h = await startWhenPortFree();
+  });
+  after(async () => {
+    await h?.close();
+  });
+
+  for (const form of FORMS) {
+    it(`in the ${form} form: a sheet shows a retry in its place, the app goes on, and the retry draws it`, async () => {
+      const page = await h.open(form);
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      // Offline for the sheet's gesture code only, from the start.
+      await page.route(GESTURE_CHUNK, (route) => route.abort('internetdisconnected'));
+      await signIn(page, 'ZORVIK01');
+      await page.getByTestId('menu-item-documents').first().click();
+      await page.getByTestId('docs-list').last().waitFor({ timeout: WAIT });
+      await page.getByTestId('docs-filter').last().click();
+      const retry = page.getByTestId('lazy-widget-retry').last();
+      await retry.waitFor({ timeout: WAIT });
+      await screenshot(page, `widget-load-failed-${form}`);
+      assert.equal((await page.getByTestId('docs-list').count()) > 0, true);
+
+      await page.unroute(GESTURE_CHUNK);
+      await retry.click();
+      await page.getByTestId('filters-widget').waitFor({ timeout: WAIT });
+      assert.equal(await page.getByTestId('lazy-widget-failed').count(), 0);
+      await screenshot(page, `widget-load-retried-${form}`);
       assert.deepEqual(errors, []);
       await page.context().close();
     });

@@ -199,8 +199,10 @@ describe('answers without data', () => {
     expect(before).toBeGreaterThan(0);
     server.controls.answerStatus(200, { body: '{"error":0}', path });
     server.controls.clearRequests();
+    const emitted = list.length;
     await call(meetings);
-    await bed.settle();
+    // The refetch is not awaited by the call: wait for its answer to reach the store.
+    await bed.until(() => list.length > emitted);
     expect(latest(list)).toHaveLength(before);
     expect(server.controls.requests().some((r) => r.path.includes('short_name/meetings'))).toBe(true);
   });

@@ -39,6 +39,15 @@ export class SelectionTestBed {
     return tick(ms);
   }
 
+  /** Waits until `done` holds, for work a call starts without awaiting it (a request over the network). */
+  async until(done: () => boolean, ms = 5000): Promise<void> {
+    const end = Date.now() + ms;
+    while (!done()) {
+      if (Date.now() > end) throw new Error(`not done within ${ms} ms`);
+      await tick(5);
+    }
+  }
+
   async dispose(): Promise<void> {
     this.subscriptions.forEach((s) => s.unsubscribe());
     await this.daos.dispose();

@@ -19,7 +19,7 @@ const LOAD_FAILED = {
   de: 'Diese Seite konnte nicht geladen werden. Prüfen Sie Ihre Verbindung und versuchen Sie es erneut.',
   es: 'No se pudo cargar esta página. Compruebe su conexión e inténtelo de nuevo.',
 };
-const TRY_AGAIN = { en: 'Try again', fr: 'Réessayer', de: 'Erneut versuchen', es: 'Reintentar' };
+export const TRY_AGAIN = { en: 'Try again', fr: 'Réessayer', de: 'Erneut versuchen', es: 'Reintentar' };
 
 export type RouteErrorViewProps = {
   title: string;

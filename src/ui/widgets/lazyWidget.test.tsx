@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { chunkOnDemand, lazyWidget } from './lazyWidget';
@@ -48,26 +48,26 @@ describe('lazyWidget', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('hands a failed load to the error boundary and fetches again for the next instance', async () => {
+  it("keeps a failed load in the widget's place: the screen stays, and a retry draws every instance", async () => {
     const first = deferred<typeof Label>();
     const load = jest.fn<Promise<typeof Label>, []>().mockReturnValueOnce(first.promise).mockResolvedValueOnce(Label);
     const Lazy = lazyWidget(chunkOnDemand(load));
-    const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    try {
-      render(
-        <Boundary>
-          <Lazy text="one" />
-        </Boundary>,
-      );
-      first.reject(new Error('chunk not found'));
-      expect(await screen.findByText('failed: chunk not found')).toBeTruthy();
-    } finally {
-      spy.mockRestore();
-    }
-    screen.unmount();
+    render(
+      <Boundary>
+        <Text>around</Text>
+        <Lazy text="one" />
+        <Lazy text="two" />
+      </Boundary>,
+    );
+    first.reject(new Error('chunk not found'));
+    expect(await screen.findAllByTestId('lazy-widget-retry')).toHaveLength(2);
+    expect(screen.getByText('around')).toBeTruthy();
+    expect(screen.queryByText(/failed:/)).toBeNull();
 
-    render(<Lazy text="again" />);
-    expect(await screen.findByText('again')).toBeTruthy();
+    fireEvent.press(screen.getAllByTestId('lazy-widget-retry')[0]);
+    expect(await screen.findByText('one')).toBeTruthy();
+    expect(screen.getByText('two')).toBeTruthy();
+    expect(screen.queryByTestId('lazy-widget-failed')).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PlatformDetector } from '../../../utils/PlatformDetector';
@@ -30,10 +30,6 @@ function show(s: AgendaStateDvo, launcher = AgendaLauncher('Agenda', 'menu', 1))
 }
 const titles = () => screen.queryAllByText(/^(Keynote|Workshop|Panel|Lab two|Closing)$/).map((t) => t.props.children);
 
-// Unmounted inside each block's own clean-up, which runs before the file's: a virtualised list's next batch
-// (a 50 ms timer) cannot land between a test's end and the library's own clean-up.
-const unmount = () => cleanup();
-
 beforeAll(loadIconFonts);
 afterEach(async () => {
   act(() => {
@@ -46,7 +42,6 @@ afterEach(async () => {
 
 describe.each(['android', 'ios'] as const)('%s', (form) => {
   beforeEach(() => PlatformDetector.setForTest(form));
-  afterEach(unmount);
 
   it('shows the progress page with the launcher title until the first mapping', () => {
     show(new AgendaStateDvo());
@@ -64,7 +59,6 @@ describe.each(['android', 'ios'] as const)('%s', (form) => {
 
 describe('ios', () => {
   beforeEach(() => PlatformDetector.setForTest('ios'));
-  afterEach(unmount);
 
   it('switches days, and the type chosen in the sheet holds for every day; a gone type falls back to all', async () => {
     const view = show(state(three));
@@ -111,10 +105,7 @@ describe('ios', () => {
 
 describe('android', () => {
   beforeEach(() => PlatformDetector.setForTest('android'));
-  afterEach(() => {
-    unmount();
-    jest.restoreAllMocks();
-  });
+  afterEach(() => jest.restoreAllMocks());
 
   it("turns the pager to the launcher's day once its pages are laid out, and keeps the day on a new width", async () => {
     // A pager as the platform has it: it cannot scroll past the pages it holds.
@@ -140,6 +131,20 @@ describe('android', () => {
     expect(screen.getByTestId('day-tab-2').props.accessibilityState.selected).toBe(true);
     await lay(600);
     expect(offset).toBe(1200);
+  });
+
+  it('turns the pager to the last day also when the platform reports its content a hair narrower than the pages', async () => {
+    // Widths come from the platform as single-precision values: three pages of 392.72726 may add up to 1178.1817.
+    let offset = 0;
+    jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(function (this: ScrollView, to) {
+      const x = typeof to === 'object' && to !== null ? (to.x ?? 0) : 0;
+      if ((this.props as { testID?: string }).testID === 'day-pager') offset = x;
+    });
+    show(state(three), AgendaLauncher('', '', 2, undefined, '2024-05-03'));
+    const pager = () => screen.getByTestId('day-pager');
+    await act(async () => fireEvent(pager(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 392.72726, height: 700 } } }));
+    await act(async () => fireEvent(pager(), 'contentSizeChange', 1178.1817, 700));
+    expect(offset).toBeCloseTo(2 * 392.72726);
   });
 
   it('one page per day; the type chosen on one page holds on the others; a tab tap selects its day', async () => {

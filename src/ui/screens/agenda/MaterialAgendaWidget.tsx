@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Animated, Image, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Animated, Image, Platform, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { Surface } from 'react-native-paper';
 import { AppDateUtils } from '../../../utils/AppDateUtils';
 import { AppAssets } from '../../base/AppAssets';
@@ -57,9 +57,10 @@ export function MaterialAgendaWidget({ state, launcher, meetings, open }: Materi
     const w = e.nativeEvent.layout.width;
     if (w !== width) setWidth(w);
   };
-  // Turned to the current page once the pages are there to hold it, and again after a new width.
+  // Turned to the current page once the pages are there to hold it, and again after a new width. The
+  // platform's widths are single-precision: a missing page is a whole width short, a rounding a hair.
   const onPagerContent = (contentWidth: number) => {
-    if (width <= 0 || placedAt.current === width || contentWidth < (currentPage + 1) * width) return;
+    if (width <= 0 || placedAt.current === width || contentWidth + 0.5 < (currentPage + 1) * width) return;
     placedAt.current = width;
     pager.current?.scrollTo({ x: currentPage * width, animated: false });
   };
@@ -67,6 +68,11 @@ export function MaterialAgendaWidget({ state, launcher, meetings, open }: Materi
     if (width <= 0) return;
     const page = Math.round(e.nativeEvent.contentOffset.x / width);
     if (page !== currentPage && page >= 0 && page < days.length) showPage(page);
+  };
+  // The web's scroll view reports no drag or momentum end: a page is reached when a scroll stops on its edge.
+  const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    if (width > 0 && Math.abs(x - Math.round(x / width) * width) < 1) onPagerEnd(e);
   };
   const onListScroll = (index: number, offset: number) => {
     offsets.current.set(index, offset);
@@ -93,6 +99,7 @@ export function MaterialAgendaWidget({ state, launcher, meetings, open }: Materi
           onContentSizeChange={onPagerContent}
           onMomentumScrollEnd={onPagerEnd}
           onScrollEndDrag={onPagerEnd}
+          onScroll={Platform.OS === 'web' ? onPagerScroll : undefined}
           scrollEventThrottle={16}
         >
           {width > 0 && dvo

@@ -55,6 +55,13 @@ describe('map', () => {
     expect(declined.lastStatusUpdate).toBeNull();
   });
 
+  it('shows the place and the messages without reversing controls', () => {
+    const odd = [MeetingLocationsDto.fromJson({ id: 2, name: 'Hall \u202Efdp.exe' })];
+    const item = mapper.map(ME, null, meeting({ message: '\u202Eevil mailto:a@b.c', decline_message: '\u2067\u05DC\u05D0\u2069 ok' }), odd);
+    const declined = mapper.map(ME, null, meeting({ status: 'declined', decline_message: '\u2067\u05DC\u05D0\u2069 ok' }), odd);
+    expect([item.place, item.message, declined.message]).toEqual(['Hall fdp.exe', 'evil mailto:a@b.c', '\u05DC\u05D0 ok']);
+  });
+
   it('ends a meeting without a readable end at its start', () => {
     for (const end of [null, 'soon']) {
       const item = mapper.map(ME, null, meeting({ end_date_time_mysql: end }), places);

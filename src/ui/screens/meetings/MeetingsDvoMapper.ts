@@ -1,6 +1,7 @@
 import type { AttendeeDto } from '../../../data/model/AttendeeDto';
 import type { MeetingDto } from '../../../data/model/MeetingDto';
 import type { MeetingLocationsDto } from '../../../data/model/MeetingLocationsDto';
+import { withoutBidiControls } from '../../../utils/BidiText';
 import { UsersDvoMapper } from '../users/UsersDvoMapper';
 import { MeetingItemDvo } from './MeetingItemDvo';
 import { MeetingStatus } from './MeetingStatus';
@@ -44,6 +45,8 @@ export class MeetingsDvoMapper {
   ): MeetingItemDvo {
     const attendee = Array.isArray(people) ? MeetingsDvoMapper.findAttendee(userId, people, meeting) : (people as AttendeeDto | null);
     const place = places.find((p) => p.id !== null && p.id === meeting.locationId)?.name ?? null;
+    // Texts from outside, shown without controls that would reorder them.
+    const shown = (text: string | null | undefined) => (text === null || text === undefined ? null : withoutBidiControls(text));
     const id = meeting.id;
     if (id === null || id === undefined) throw new UnmappableMeetingError(null, 'no id');
     const start = meeting.startDate;
@@ -61,9 +64,9 @@ export class MeetingsDvoMapper {
       meeting.lastStatusUpdate,
       start,
       duration,
-      place,
-      meeting.message ?? null,
-      meeting.declineMessage ?? null,
+      shown(place),
+      shown(meeting.message),
+      shown(meeting.declineMessage),
     );
   }
 }

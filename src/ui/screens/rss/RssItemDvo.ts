@@ -1,4 +1,5 @@
 import type { RssItemEntity } from '../../../data/model/RssItemEntity';
+import { withoutBidiControls } from '../../../utils/BidiText';
 import { ImageDvo } from '../../base/ImageDvo';
 
 /** One feed item as shown. */
@@ -11,6 +12,8 @@ export class RssItemDvo {
   ) {}
 
   static from(item: RssItemEntity): RssItemDvo {
-    return new RssItemDvo(item.title, new ImageDvo(undefined, item.imageUrl), item.subTitle, item.resourceUrl);
+    // A feed's texts come from outside: shown without controls that would reorder them.
+    const image = new ImageDvo(undefined, item.imageUrl);
+    return new RssItemDvo(withoutBidiControls(item.title), image, withoutBidiControls(item.subTitle), item.resourceUrl);
   }
 }

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import type { WebView as WebViewType, WebViewNavigation } from 'react-native-webview';
+import { webPageLink } from '../../../utils/LinkSchemes';
 import { pageNavigation } from './PageNavigation';
 import type { EmbeddedWebViewProps, WebPageController } from './WebPageController';
 
@@ -61,6 +62,15 @@ export function EmbeddedWebView({
       const decision = pageNavigation(request.url, request.isTopFrame !== false);
       if (decision === 'system') onSystemLink(request.url);
       return decision === 'load';
+    },
+    // A link or script that opens a new window: without this, Android gives the address to a bare web view,
+    // which hands it to the system unchecked. A web page loads here instead, as on iOS.
+    onOpenWindow: (e: { nativeEvent: { targetUrl: string } }) => {
+      const url = e.nativeEvent.targetUrl;
+      const decision = pageNavigation(url, true);
+      if (decision === 'system') onSystemLink(url);
+      const page = decision === 'load' ? webPageLink(url) : null;
+      if (page !== null) ref.current?.injectJavaScript(`window.location.assign(${JSON.stringify(page)});true;`);
     },
     onNavigationStateChange: onNavigation,
     onLoadStart: (e: { nativeEvent: WebViewNavigation }) => {

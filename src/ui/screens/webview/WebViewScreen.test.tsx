@@ -18,7 +18,11 @@ jest.mock('react-native-webview', () => {
   }>('react');
   const { View: V } = jest.requireActual<{ View: typeof View }>('react-native');
   const WebView = fwd(function WebView(props: Record<string, unknown>, ref) {
-    handle(ref, () => ({ goBack: () => calls.push('goBack'), reload: () => calls.push('reload') }));
+    handle(ref, () => ({
+      goBack: () => calls.push('goBack'),
+      reload: () => calls.push('reload'),
+      injectJavaScript: (script: string) => calls.push(`inject ${script}`),
+    }));
     return <V testID="webview" {...props} />;
   });
   return { WebView };
@@ -139,5 +143,23 @@ describe.each(['android', 'ios'] as const)('WebViewScreen (%s)', (form) => {
     expect(asks('mailto:a@b.example')).toBe(false);
     await act(async () => {});
     expect(launcher.launched).toEqual(['mailto:a@b.example']);
+  });
+});
+
+describe.each(['android', 'ios'] as const)('WebViewScreen, a page that opens a new window (%s)', (form) => {
+  // Android hands a new window without a handler to a bare web view, which gives its address to the system.
+  it('keeps a web page in the view, sends mail links through the gate, and refuses everything else', async () => {
+    PlatformDetector.setForTest(form);
+    const launcher = new UrlLauncherNode(['https', 'mailto', 'javascript', 'intent', 'zorvik']);
+    render(<WebViewScreen services={{ urlLauncher: launcher }} launcher={WebViewLauncher('https://a.example/start')} />);
+    const web = screen.getByTestId('webview');
+    const opens = (targetUrl: string) => act(async () => web.props.onOpenWindow({ nativeEvent: { targetUrl } }));
+    for (const url of ['intent://scan/#Intent;scheme=zorvik;end', 'java\tscript:alert(1)', 'zorvik://x', 'file:///etc/hosts', 'about:blank'])
+      await opens(url);
+    expect(calls).toEqual([]);
+    await opens('mailto:a@b.example');
+    await opens('https://a.example/other?q="x"');
+    expect(launcher.launched).toEqual(['mailto:a@b.example']);
+    expect(calls).toEqual([`inject window.location.assign(${JSON.stringify('https://a.example/other?q="x"')});true;`]);
   });
 });

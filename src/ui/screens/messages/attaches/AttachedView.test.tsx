@@ -80,3 +80,20 @@ describe.each(['android', 'ios'] as const)('AttachedView of a received file (%s)
     if (preview === 'attached-image-picture') expect(shown.props.source).toMatchObject([{ uri: 'blob:http://127.0.0.1/5e1f' }]);
   });
 });
+
+describe.each(['android', 'ios'] as const)('AttachedView of a name with reversing controls (%s)', (form) => {
+  const disguised = 'passwd\u202Efdp.exe';
+  it.each<[string, { path: string; name?: string }]>([
+    ['the file message\'s own name', { path: '/downloads/pellora/m3_passwdfdp_0a1b2c3d4e.exe', name: disguised }],
+    ['the name in the path', { path: `/picked/${disguised}` }],
+  ])('from %s: the title and the preview show it in its own order', (_, { path, name }) => {
+    PlatformDetector.setForTest(form);
+    render(
+      <AttachedView state={new AttachesState(false, false)} path={path} name={name} videoPaused={false} onSend={() => {}} onShare={() => {}} />,
+    );
+    const texts = screen.UNSAFE_root.findAll((node) => typeof node.props.children === 'string').map((node) => node.props.children as string);
+    expect(texts.filter((text) => /[\u202A-\u202E\u2066-\u2069]/.test(text))).toEqual([]);
+    expect(screen.getByTestId('attached-file')).toHaveTextContent(/passwdfdp\.exe$/);
+    expect(screen.getAllByText('passwdfdp.exe').length).toBeGreaterThan(1);
+  });
+});

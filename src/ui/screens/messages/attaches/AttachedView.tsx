@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
+import { withoutBidiControls } from '../../../../utils/BidiText';
 import { PlatformDetector } from '../../../../utils/PlatformDetector';
 import { StringExt } from '../../../../utils/StringExt';
 import { AppAssets } from '../../../base/AppAssets';
@@ -53,7 +54,9 @@ function Preview({ path, name, fileUri, videoPaused }: { path: string; name: str
 }
 
 /** The attachment page: the file's preview, and in send mode the send button. */
-export function AttachedView({ state, path, name = fileNameOf(path), fileUri = path, recipientId, videoPaused, onSend, onShare }: AttachedViewProps) {
+export function AttachedView({ state, path, name: given, fileUri = path, recipientId, videoPaused, onSend, onShare }: AttachedViewProps) {
+  // The name comes from a message or a picked file: shown without controls that would reorder it.
+  const name = withoutBidiControls(given ?? fileNameOf(path));
   const sendMode = recipientId !== undefined;
   const share = PlatformDetector.isIos ? 'export-variant' : 'share-variant';
   const actions = sendMode ? [] : [<IosAppBarAction key="share" icon={share} size={26} onPressed={onShare} testID="attached-share" />];
