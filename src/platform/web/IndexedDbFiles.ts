@@ -31,6 +31,8 @@ const pieces = (name: string): IDBKeyRange => IDBKeyRange.bound(`${name}#`, `${n
 /** Whole files kept in the browser's IndexedDB, so the web preview's boxes survive a reload. */
 export class IndexedDbFiles {
   private db: Promise<IDBDatabase> | null = null;
+  /** Files found stored whole: their first write stores every piece, not only those it touched. */
+  private readonly whole = new Set<string>();
 
   static available(): boolean {
     return typeof indexedDB !== 'undefined';
@@ -63,6 +65,7 @@ export class IndexedDbFiles {
       if (value instanceof ArrayBuffer && !key.includes('#')) {
         // A file stored whole, as earlier builds did.
         files.set(key, new Uint8Array(value));
+        this.whole.add(key);
       } else if (!key.includes('#')) {
         const { length } = value as FileHead;
         const bytes = new Uint8Array(length);
@@ -83,13 +86,17 @@ export class IndexedDbFiles {
    * The bytes are copied before this returns.
    */
   put(name: string, bytes: Uint8Array, length = bytes.length, from = 0): Promise<void> {
-    const write = IndexedDbFiles.writer(name, bytes, length, from);
-    return this.transact(write);
+    const write = IndexedDbFiles.writer(name, bytes, length, this.whole.has(name) ? 0 : from);
+    return this.transact(write).then(() => {
+      this.whole.delete(name);
+    });
   }
 
   /** Stores `to` as `put` does and removes `from`, in one transaction. */
   move(from: string, to: string, bytes: Uint8Array, length = bytes.length): Promise<void> {
     const write = IndexedDbFiles.writer(to, bytes, length, 0);
+    this.whole.delete(from);
+    this.whole.delete(to);
     return this.transact((store) => {
       write(store);
       store.delete(from);
@@ -98,13 +105,19 @@ export class IndexedDbFiles {
   }
 
   remove(name: string): Promise<void> {
+    this.whole.delete(name);
     return this.transact((store) => {
       store.delete(name);
       store.delete(pieces(name));
     });
   }
 
-  private static writer(name: string, bytes: Uint8Array, length: number, from: number): (store: IDBObjectStore) => void {
+  private static writer(
+    name: string,
+    bytes: Uint8Array,
+    length: number,
+    from: number,
+  ): (store: IDBObjectStore) => void {
     const first = Math.floor(Math.min(from, length) / PIECE);
     const count = Math.ceil(length / PIECE);
     const parts: ArrayBuffer[] = [];

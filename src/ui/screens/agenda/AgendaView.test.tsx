@@ -133,6 +133,20 @@ describe('android', () => {
     expect(offset).toBe(1200);
   });
 
+  it('turns the pager to the last day also when the platform reports its content a hair narrower than the pages', async () => {
+    // Widths come from the platform as single-precision values: three pages of 392.72726 may add up to 1178.1817.
+    let offset = 0;
+    jest.spyOn(ScrollView.prototype, 'scrollTo').mockImplementation(function (this: ScrollView, to) {
+      const x = typeof to === 'object' && to !== null ? (to.x ?? 0) : 0;
+      if ((this.props as { testID?: string }).testID === 'day-pager') offset = x;
+    });
+    show(state(three), AgendaLauncher('', '', 2, undefined, '2024-05-03'));
+    const pager = () => screen.getByTestId('day-pager');
+    await act(async () => fireEvent(pager(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 392.72726, height: 700 } } }));
+    await act(async () => fireEvent(pager(), 'contentSizeChange', 1178.1817, 700));
+    expect(offset).toBeCloseTo(2 * 392.72726);
+  });
+
   it('one page per day; the type chosen on one page holds on the others; a tab tap selects its day', async () => {
     show(state(three));
     await act(async () => fireEvent(screen.getByTestId('day-pager'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } }));

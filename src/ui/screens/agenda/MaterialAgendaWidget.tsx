@@ -57,9 +57,10 @@ export function MaterialAgendaWidget({ state, launcher, meetings, open }: Materi
     const w = e.nativeEvent.layout.width;
     if (w !== width) setWidth(w);
   };
-  // Turned to the current page once the pages are there to hold it, and again after a new width.
+  // Turned to the current page once the pages are there to hold it, and again after a new width. The
+  // platform's widths are single-precision: a missing page is a whole width short, a rounding a hair.
   const onPagerContent = (contentWidth: number) => {
-    if (width <= 0 || placedAt.current === width || contentWidth < (currentPage + 1) * width) return;
+    if (width <= 0 || placedAt.current === width || contentWidth + 0.5 < (currentPage + 1) * width) return;
     placedAt.current = width;
     pager.current?.scrollTo({ x: currentPage * width, animated: false });
   };

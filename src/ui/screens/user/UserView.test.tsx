@@ -155,4 +155,12 @@ describe.each(['android', 'ios'] as const)('UserView (%s)', (form) => {
     expect(screen.getByTestId('profile-bio')).toBeTruthy();
     expect(screen.getByText('Biography text')).toBeTruthy();
   });
+
+  it('shows a profile field\'s title and value without reversing controls', () => {
+    const odd = [new FieldDvo('company', 'Com\u202Epany', '\u2067\u05D0\u05D1\u2069 Acme \u202Efdp.exe')];
+    draw(new UserStateDvo(profile({ fields: odd }), false));
+    const block = screen.getByTestId('profile-field-company');
+    expect(block).toHaveTextContent('Company\u05D0\u05D1 Acme fdp.exe');
+    expect(JSON.stringify(screen.toJSON())).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
+  });
 });

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import type { UrlLauncher } from '../../../platform/UrlLauncher';
+import { withoutBidiControls } from '../../../utils/BidiText';
 import { AppLocalization } from '../../../utils/AppLocalization';
 import { PlatformDetector } from '../../../utils/PlatformDetector';
 import { AppAssets } from '../../base/AppAssets';
@@ -137,9 +138,9 @@ function FieldBlock({ field, onAction }: { field: FieldDvo; onAction: (field: Fi
           { paddingLeft: AppDims.sidePadding, paddingRight: field.isAction ? 48 : AppDims.sidePadding },
         ]}
       >
-        <Text style={AppTextStyle.secondary({ color: FIELD_TITLE_GREY })}>{field.title}</Text>
+        <Text style={AppTextStyle.secondary({ color: FIELD_TITLE_GREY })}>{withoutBidiControls(field.title)}</Text>
         <Text selectable style={AppTextStyle.primary()}>
-          {field.value}
+          {withoutBidiControls(field.value)}
         </Text>
       </View>
       {field.isAction && (

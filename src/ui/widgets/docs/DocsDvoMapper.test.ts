@@ -41,9 +41,11 @@ describe('DocsDvoMapper.map', () => {
     expect([dvo.date!.getFullYear(), dvo.date!.getMonth(), dvo.date!.getDate(), dvo.date!.getHours(), dvo.date!.getMinutes()]).toEqual([2026, 11, 19, 9, 30]);
   });
 
-  it('drops the controls that would reverse a title or a file name; right-to-left titles stay as they are', () => {
+  it('drops the controls that would reverse a title, a file name or a link; right-to-left titles stay as they are', () => {
     const dvo = mapper.map(doc({ title: 'Agenda\u202Efdp', file_name: 'passwd\u202Efdp.exe' }));
     expect([dvo.title, dvo.fileName, dvo.fileNameWithEx]).toEqual(['Agendafdp', 'passwdfdp.exe', 'Agendafdp.exe']);
+    const links = [DocTypeDvo('12', 'agenda', 'Open\u202Eing', '\u2067Session\u2069'), DocTypeDvo('3', 'speaker', '\u202E', 'Speaker')];
+    expect(mapper.map(doc({}), links).types).toEqual([DocTypeDvo('12', 'agenda', 'Opening', 'Session')]);
     expect(mapper.map(doc({ title: 'برنامج المؤتمر' })).title).toBe('برنامج المؤتمر');
     expect(mapper.map(doc({ title: 'תוכנית הכנס' })).title).toBe('תוכנית הכנס');
   });

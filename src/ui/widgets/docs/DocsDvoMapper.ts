@@ -1,6 +1,6 @@
 import type { DocDto } from '../../../data/model/DocDto';
 import { DocDvo } from './DocDvo';
-import type { DocTypeDvo } from './DocTypeDvo';
+import { DocTypeDvo } from './DocTypeDvo';
 import { withoutBidiControls } from '../../../utils/BidiText';
 
 // ISO 8601 as servers write it: a date, optionally a time (with "T" or a space) and a zone.
@@ -49,7 +49,7 @@ export class DocsDvoMapper {
       fileSize: doc.fileSize ?? '',
       fileBytesSize: doc.fileBytesSize,
       filePath: doc.filePath ?? '',
-      types: types.filter((t) => t.title !== ''),
+      types: types.map((t) => DocTypeDvo(t.id, t.type, withoutBidiControls(t.title), withoutBidiControls(t.linkName))).filter((t) => t.title !== ''),
     });
   }
 
